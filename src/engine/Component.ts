@@ -1,0 +1,1 @@
+export { Component, type ComponentClass } from './Node';
