@@ -1,0 +1,289 @@
+import { log } from './log';
+import { Node } from './Node';
+
+/**
+ * Assets and bundles.
+ *
+ * A bundle is a lazily imported module (`import()` of `bundles/<name>/index.ts`) whose default
+ * export is a manifest: prefab builders by path, JSON assets by path, clip names (with their
+ * lengths) and picture names. The build's fixed table of bundles maps each bundle name to its
+ * importer, so no text from data or storage ever reaches a dynamic import. Loads report progress
+ * and complete through callbacks; a bundle is imported once, and callers that ask while it is
+ * loading wait for that load.
+ */
+
+export type PrefabBuilder = () => Node;
+
+/** A prefab: a builder that makes a fresh node tree with the names and components the code looks up. */
+export class Prefab {
+  constructor(
+    readonly name: string,
+    readonly build: PrefabBuilder,
+  ) {}
+}
+
+export function instantiate(p: Prefab): Node {
+  const n = p.build();
+  if (!n.name || n.name === 'New Node') n.name = p.name;
+  return n;
+}
+
+export interface ClipInfo {
+  /** Length in seconds; omitted when unknown. */
+  duration?: number;
+  /** A file to play in the browser. */
+  url?: string;
+}
+
+export interface BundleManifest {
+  prefabs?: Record<string, PrefabBuilder>;
+  json?: Record<string, unknown>;
+  clips?: Record<string, number | ClipInfo>;
+  pictures?: readonly string[];
+  scenes?: Record<string, PrefabBuilder>;
+}
+
+export type BundleImporter = () => Promise<{ default: BundleManifest } | BundleManifest>;
+
+export type AssetType = 'prefab' | 'json' | 'picture' | 'clip' | 'any';
+
+export class AssetBundle {
+  readonly prefabs = new Map<string, Prefab>();
+  readonly json = new Map<string, unknown>();
+  readonly clips = new Map<string, ClipInfo>();
+  readonly pictures = new Set<string>();
+  readonly scenes = new Map<string, PrefabBuilder>();
+
+  constructor(
+    readonly name: string,
+    manifest: BundleManifest,
+  ) {
+    for (const [path, b] of Object.entries(manifest.prefabs ?? {})) this.prefabs.set(path, new Prefab(lastPart(path), b));
+    for (const [path, v] of Object.entries(manifest.json ?? {})) this.json.set(path, v);
+    for (const [n, c] of Object.entries(manifest.clips ?? {})) this.clips.set(n, typeof c === 'number' ? { duration: c } : c);
+    for (const p of manifest.pictures ?? []) this.pictures.add(p);
+    for (const [n, b] of Object.entries(manifest.scenes ?? {})) this.scenes.set(n, b);
+  }
+
+  /** The asset at a path, or null. A picture resolves to its name (a sprite frame is a name). */
+  get(path: string, type: AssetType = 'any'): unknown {
+    if ((type === 'any' || type === 'prefab') && this.prefabs.has(path)) return this.prefabs.get(path);
+    if ((type === 'any' || type === 'json') && this.json.has(path)) return this.json.get(path);
+    if ((type === 'any' || type === 'picture') && this.pictures.has(path)) return path;
+    if ((type === 'any' || type === 'clip') && this.clips.has(path)) return path;
+    return null;
+  }
+
+  getPrefab(path: string): Prefab | null {
+    return this.prefabs.get(path) ?? null;
+  }
+
+  has(path: string): boolean {
+    return this.get(path) !== null;
+  }
+
+  /** Loads one asset; completes on the next microtask, like a cached asset of a real loader. */
+  load<T = unknown>(path: string, type: AssetType, done: (err: Error | null, asset: T | null) => void): void {
+    const asset = this.get(path, type);
+    queueMicrotask(() => {
+      const err = asset === null ? new Error(`bundle "${this.name}": no ${type} at "${path}"`) : null;
+      if (err) log.warn(err.message);
+      try {
+        done(err, asset as T | null);
+      } catch (e) {
+        log.error(`bundle "${this.name}": load callback for "${path}" failed`, e);
+      }
+    });
+  }
+
+  /** Every asset path under a directory ("prefab/entity" → "prefab/entity/clickEf", ...). */
+  listDir(dir: string, type: AssetType = 'any'): string[] {
+    const prefix = dir.endsWith('/') ? dir : dir + '/';
+    const out: string[] = [];
+    const take = (keys: Iterable<string>) => {
+      for (const k of keys) if (k.startsWith(prefix)) out.push(k);
+    };
+    if (type === 'any' || type === 'prefab') take(this.prefabs.keys());
+    if (type === 'any' || type === 'json') take(this.json.keys());
+    if (type === 'any' || type === 'picture') take(this.pictures);
+    return out;
+  }
+
+  loadDir(
+    dir: string,
+    type: AssetType,
+    onProgress: ((done: number, total: number) => void) | null,
+    done: (err: Error | null, assets: unknown[]) => void,
+  ): void {
+    const paths = this.listDir(dir, type);
+    queueMicrotask(() => {
+      const assets = paths.map((p) => this.get(p, type));
+      try {
+        paths.forEach((_, i) => onProgress?.(i + 1, paths.length));
+        done(null, assets);
+      } catch (e) {
+        log.error(`bundle "${this.name}": loadDir callback for "${dir}" failed`, e);
+      }
+    });
+  }
+
+  assetCount(): number {
+    return this.prefabs.size + this.json.size + this.clips.size + this.pictures.size;
+  }
+}
+
+function lastPart(path: string): string {
+  const i = path.lastIndexOf('/');
+  return i >= 0 ? path.slice(i + 1) : path;
+}
+
+type BundleDone = (err: Error | null, bundle: AssetBundle | null) => void;
+type BundleProgress = (done: number, total: number) => void;
+
+interface LoadState {
+  waiters: { done: BundleDone; progress?: BundleProgress }[];
+}
+
+export class AssetManager {
+  private readonly importers = new Map<string, BundleImporter>();
+  private readonly loaded = new Map<string, AssetBundle>();
+  private readonly loading = new Map<string, LoadState>();
+  private readonly idleWaiters: (() => void)[] = [];
+  /** Called once for each bundle when it becomes usable (clip and picture registration). */
+  readonly onBundleLoaded: ((b: AssetBundle) => void)[] = [];
+  /** Counts imports actually started (tests check that a bundle is imported once). */
+  importCount = 0;
+
+  /** Declares a bundle of this build. Names not declared here can never be loaded. */
+  registerBundle(name: string, importer: BundleImporter): void {
+    this.importers.set(name, importer);
+  }
+
+  /** Makes a bundle usable at once from a manifest (the resident resources, test fixtures). */
+  addLoadedBundle(name: string, manifest: BundleManifest): AssetBundle {
+    const b = new AssetBundle(name, manifest);
+    this.loaded.set(name, b);
+    this.announce(b);
+    return b;
+  }
+
+  hasBundle(name: string): boolean {
+    return this.importers.has(name) || this.loaded.has(name);
+  }
+
+  getBundle(name: string): AssetBundle | null {
+    return this.loaded.get(name) ?? null;
+  }
+
+  isLoading(name: string): boolean {
+    return this.loading.has(name);
+  }
+
+  loadedBundles(): AssetBundle[] {
+    return [...this.loaded.values()];
+  }
+
+  /** Loads in flight. */
+  pending(): number {
+    return this.loading.size;
+  }
+
+  /** Resolves when no load is in flight. */
+  whenIdle(): Promise<void> {
+    if (this.loading.size === 0) return Promise.resolve();
+    return new Promise((r) => this.idleWaiters.push(r));
+  }
+
+  loadBundle(name: string, done: BundleDone, progress?: BundleProgress): void {
+    const have = this.loaded.get(name);
+    if (have) {
+      queueMicrotask(() => this.deliver(name, done, null, have));
+      return;
+    }
+    const state = this.loading.get(name);
+    if (state) {
+      state.waiters.push({ done, progress });
+      return;
+    }
+    const importer = this.importers.get(name);
+    if (!importer) {
+      const err = new Error(`no bundle "${name}" in this build`);
+      log.error(err.message);
+      queueMicrotask(() => this.deliver(name, done, err, null));
+      return;
+    }
+    const st: LoadState = { waiters: [{ done, progress }] };
+    this.loading.set(name, st);
+    this.importCount++;
+    let p: Promise<{ default: BundleManifest } | BundleManifest>;
+    try {
+      p = importer();
+    } catch (e) {
+      p = Promise.reject(e);
+    }
+    p.then(
+      (mod) => {
+        const manifest = ('default' in mod ? mod.default : mod) as BundleManifest;
+        const b = new AssetBundle(name, manifest ?? {});
+        this.loaded.set(name, b);
+        this.loading.delete(name);
+        this.announce(b);
+        const total = Math.max(1, b.assetCount());
+        for (const w of st.waiters) {
+          if (!w.progress) continue;
+          try {
+            w.progress(total, total);
+          } catch (e) {
+            log.error(`bundle "${name}": progress callback failed`, e);
+          }
+        }
+        for (const w of st.waiters) this.deliver(name, w.done, null, b);
+        this.checkIdle();
+      },
+      (e: unknown) => {
+        this.loading.delete(name);
+        const err = e instanceof Error ? e : new Error(String(e));
+        log.error(`bundle "${name}" failed to load`, err);
+        for (const w of st.waiters) this.deliver(name, w.done, err, null);
+        this.checkIdle();
+      },
+    );
+  }
+
+  /** Promise form of `loadBundle`; rejects on failure. */
+  load(name: string): Promise<AssetBundle> {
+    return new Promise((res, rej) => this.loadBundle(name, (err, b) => (err || !b ? rej(err) : res(b))));
+  }
+
+  private announce(b: AssetBundle): void {
+    for (const h of this.onBundleLoaded) {
+      try {
+        h(b);
+      } catch (e) {
+        log.error(`bundle "${b.name}": loaded hook failed`, e);
+      }
+    }
+  }
+
+  private deliver(name: string, done: BundleDone, err: Error | null, b: AssetBundle | null): void {
+    try {
+      done(err, b);
+    } catch (e) {
+      log.error(`bundle "${name}": completion callback failed`, e);
+    }
+  }
+
+  private checkIdle(): void {
+    if (this.loading.size) return;
+    const ws = this.idleWaiters.splice(0, this.idleWaiters.length);
+    for (const w of ws) w();
+  }
+
+  /** Forgets loaded bundles (a fresh world in tests); importers stay declared. */
+  resetLoaded(): void {
+    this.loaded.clear();
+    this.importCount = 0;
+  }
+}
+
+export const assets = new AssetManager();

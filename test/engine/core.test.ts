@@ -1,0 +1,319 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Component, Node, NodeEventType, type NodeEvent } from '../../src/engine/Node';
+import { director } from '../../src/engine/Director';
+import { EventTarget } from '../../src/engine/EventTarget';
+import { InputManager } from '../../src/engine/input';
+import { log } from '../../src/engine/log';
+
+function freshScene(): Node {
+  director.reset();
+  const root = new Node('scene');
+  director.runScene(root);
+  return root;
+}
+
+const calls: string[] = [];
+
+class Probe extends Component {
+  tag = '';
+  override onLoad() {
+    calls.push(`${this.tag}:onLoad`);
+  }
+  override start() {
+    calls.push(`${this.tag}:start`);
+  }
+  override onEnable() {
+    calls.push(`${this.tag}:onEnable`);
+  }
+  override onDisable() {
+    calls.push(`${this.tag}:onDisable`);
+  }
+  override update() {
+    calls.push(`${this.tag}:update`);
+  }
+  override onDestroy() {
+    calls.push(`${this.tag}:onDestroy`);
+  }
+}
+
+function probe(node: Node, tag: string): Probe {
+  const p = new Probe();
+  p.tag = tag;
+  return node.attachComponent(p);
+}
+
+beforeEach(() => {
+  calls.length = 0;
+  log.setQuiet(true);
+  log.clearErrors();
+});
+
+describe('component lifecycle', () => {
+  it('runs every onLoad of a subtree before any onEnable, start before the first update, once', () => {
+    const scene = freshScene();
+    const parent = new Node('parent');
+    const child = new Node('child');
+    parent.addChild(child);
+    probe(parent, 'P');
+    probe(child, 'C');
+    scene.addChild(parent);
+    expect(calls).toEqual(['P:onLoad', 'C:onLoad', 'P:onEnable', 'C:onEnable']);
+    calls.length = 0;
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    expect(calls).toEqual(['P:start', 'C:start', 'P:update', 'C:update', 'P:update', 'C:update']);
+  });
+
+  it('follows activeInHierarchy, loads once, and destroys at the end of the frame', () => {
+    const scene = freshScene();
+    const parent = new Node('parent');
+    const child = new Node('child');
+    parent.addChild(child);
+    scene.addChild(parent);
+    const c = probe(child, 'C');
+    calls.length = 0;
+    parent.active = false;
+    expect(child.activeInHierarchy).toBe(false);
+    parent.active = true;
+    c.enabled = false;
+    c.enabled = true;
+    expect(calls).toEqual(['C:onDisable', 'C:onEnable', 'C:onDisable', 'C:onEnable']);
+    calls.length = 0;
+    child.destroy();
+    expect(child.isValid).toBe(true);
+    expect(calls).toEqual(['C:onDisable']);
+    director.tick(1 / 60);
+    expect(child.isValid).toBe(false);
+    expect(parent.children).not.toContain(child);
+    expect(calls).toEqual(['C:onDisable', 'C:onDestroy']);
+  });
+
+  it('gives a component added to a node outside the scene no callbacks until it joins', () => {
+    const scene = freshScene();
+    const n = new Node('loose');
+    probe(n, 'L');
+    director.tick(1 / 60);
+    expect(calls).toEqual([]);
+    scene.addChild(n);
+    director.tick(1 / 60);
+    expect(calls).toEqual(['L:onLoad', 'L:onEnable', 'L:start', 'L:update']);
+  });
+
+  it('keeps the frame loop going when one update throws', () => {
+    const scene = freshScene();
+    class Bad extends Component {
+      override update() {
+        throw new Error('boom');
+      }
+    }
+    scene.addChild(new Node('bad'));
+    scene.getChildByName('bad')!.addComponent(Bad);
+    probe(scene, 'ok');
+    director.tick(1 / 60);
+    director.tick(1 / 60);
+    expect(calls.filter((c) => c === 'ok:update')).toHaveLength(2);
+    expect(log.errorLog().some((e) => e.includes('boom'))).toBe(true);
+  });
+});
+
+describe('schedules', () => {
+  it('honours interval, repeat count and delay at frame boundaries', () => {
+    const scene = freshScene();
+    const c = scene.addComponent(Component);
+    const times: number[] = [];
+    c.schedule(() => times.push(Math.round(director.time * 1000)), 0.1, 2, 0.25);
+    director.advance(1, 0.05);
+    // first at 0.25 s, then every 0.1 s, 2 repeats: 3 calls in all
+    expect(times).toEqual([250, 350, 450]);
+  });
+
+  it('keeps the leftover of a frame so a 1 s timer does not drift', () => {
+    const scene = freshScene();
+    const c = scene.addComponent(Component);
+    let n = 0;
+    c.schedule(() => n++, 1);
+    director.advance(60, 1 / 60);
+    expect(n).toBeGreaterThanOrEqual(59);
+    expect(n).toBeLessThanOrEqual(60);
+  });
+
+  it('pauses while the node is inactive and goes on where it was', () => {
+    const scene = freshScene();
+    const n = new Node('n');
+    scene.addChild(n);
+    const c = n.addComponent(Component);
+    let fired = 0;
+    c.schedule(() => fired++, 1, 0);
+    director.advance(0.6, 0.1);
+    n.active = false;
+    director.advance(5, 0.1);
+    expect(fired).toBe(0);
+    n.active = true;
+    director.advance(0.3, 0.1);
+    expect(fired).toBe(0);
+    director.advance(0.2, 0.1);
+    expect(fired).toBe(1);
+  });
+
+  it('lets a callback unschedule itself and ends with the node', () => {
+    const scene = freshScene();
+    const n = new Node('n');
+    scene.addChild(n);
+    const c = n.addComponent(Component);
+    let a = 0;
+    let b = 0;
+    const fa = () => {
+      a++;
+      c.unschedule(fa);
+    };
+    c.schedule(fa, 0);
+    c.schedule(() => b++, 0);
+    director.advance(0.1, 1 / 60);
+    expect(a).toBe(1);
+    n.destroy();
+    const before = b;
+    director.advance(0.1, 1 / 60);
+    expect(b).toBe(before);
+  });
+
+  it('runs process timers without any node, across scene changes', () => {
+    freshScene();
+    let n = 0;
+    const cancel = director.schedule(() => n++, 0.5);
+    director.runScene(new Node('other'));
+    director.advance(1.01, 0.1);
+    expect(n).toBe(2);
+    cancel();
+    director.advance(1, 0.1);
+    expect(n).toBe(2);
+  });
+});
+
+describe('event targets', () => {
+  it('is synchronous and re-entrant and sends to a snapshot of listeners', () => {
+    const bus = new EventTarget();
+    const seen: string[] = [];
+    const late = () => seen.push('late');
+    const second = () => seen.push('second');
+    bus.on('e', () => {
+      seen.push('first');
+      bus.off('e', second);
+      bus.on('e', late);
+      bus.emit('inner');
+    });
+    bus.on('e', second);
+    bus.on('inner', () => seen.push('inner'));
+    bus.emit('e');
+    expect(seen).toEqual(['first', 'inner']);
+    seen.length = 0;
+    bus.emit('e');
+    expect(seen).toEqual(['first', 'inner', 'late']);
+  });
+
+  it('removes by target', () => {
+    const bus = new EventTarget();
+    const t = {};
+    let n = 0;
+    bus.on('a', () => n++, t);
+    bus.on('b', () => n++, t);
+    bus.targetOff(t);
+    bus.emit('a');
+    bus.emit('b');
+    expect(n).toBe(0);
+  });
+});
+
+describe('input dispatch', () => {
+  function box(name: string, w: number, h: number, x = 0, y = 0): Node {
+    const n = new Node(name);
+    n.setContentSize(w, h);
+    n.setPosition(x, y);
+    return n;
+  }
+
+  it('sends the touch to the topmost listener by z-order, then bubbles', () => {
+    const scene = freshScene();
+    const input = new InputManager(() => director.scene);
+    const panel = box('panel', 400, 400);
+    const a = box('a', 100, 100);
+    const b = box('b', 100, 100, 20, 0);
+    scene.addChild(panel);
+    panel.addChild(b);
+    panel.addChild(a);
+    b.zIndex = 5;
+    const order: string[] = [];
+    for (const n of [a, b, panel]) n.on(NodeEventType.TOUCH_START, (e: NodeEvent) => order.push(`${n.name}<${e.target.name}`));
+    input.touchStart(1, 10, 0);
+    expect(order).toEqual(['b<b', 'panel<b']);
+    order.length = 0;
+    b.on(NodeEventType.TOUCH_START, (e: NodeEvent) => e.stopPropagation());
+    input.touchStart(2, 10, 0);
+    expect(order).toEqual(['b<b']);
+  });
+
+  it('misses points that a masking ancestor clips, and a blocking layer swallows', () => {
+    const scene = freshScene();
+    const input = new InputManager(() => director.scene);
+    const view = box('view', 100, 100);
+    view.hitClip = (wx, wy) => Math.abs(wx) <= 50 && Math.abs(wy) <= 50;
+    const item = box('item', 100, 300);
+    let hits = 0;
+    item.on(NodeEventType.TOUCH_START, () => hits++);
+    scene.addChild(view);
+    view.addChild(item);
+    input.touchStart(1, 0, 120);
+    expect(hits).toBe(0);
+    input.touchStart(1, 0, 20);
+    expect(hits).toBe(1);
+    const blocker = box('blocker', 750, 1334);
+    blocker.blockInput = true;
+    scene.addChild(blocker);
+    expect(input.touchStart(3, 0, 20)).toBe(blocker);
+    expect(hits).toBe(1);
+  });
+
+  it('keeps move and end with the node that took the start, in world space', () => {
+    const scene = freshScene();
+    const input = new InputManager(() => director.scene);
+    const holder = box('holder', 10, 10, 100, 100);
+    holder.angle = 90;
+    holder.setScale(2);
+    const n = box('n', 40, 20, 10, 0);
+    holder.addChild(n);
+    scene.addChild(holder);
+    // local (10,0) under a 90° turn and scale 2 lands at world (100, 120)
+    const c = n.getWorldCenter();
+    expect(c.x).toBeCloseTo(100);
+    expect(c.y).toBeCloseTo(120);
+    const seen: string[] = [];
+    for (const t of [NodeEventType.TOUCH_START, NodeEventType.TOUCH_MOVE, NodeEventType.TOUCH_END]) n.on(t, (e: NodeEvent) => seen.push(`${t}:${e.getLocation().x}`));
+    input.touchStart(1, 100, 120);
+    input.touchMove(1, 300, 300);
+    input.touchEnd(1, 300, 300);
+    expect(seen).toEqual(['touch-start:100', 'touch-move:300', 'touch-end:300']);
+  });
+});
+
+describe('re-parenting', () => {
+  it('can keep the world transform', () => {
+    const scene = freshScene();
+    const a = new Node('a');
+    a.setPosition(100, 50);
+    a.angle = 30;
+    a.setScale(2);
+    const b = new Node('b');
+    b.setPosition(-200, 10);
+    const n = new Node('n');
+    n.setPosition(10, 20);
+    scene.addChild(a);
+    scene.addChild(b);
+    a.addChild(n);
+    const before = n.getWorldPosition();
+    n.setParent(b, true);
+    const after = n.getWorldPosition();
+    expect(after.x).toBeCloseTo(before.x);
+    expect(after.y).toBeCloseTo(before.y);
+    expect(n.angle).toBeCloseTo(30);
+    expect(n.scaleX).toBeCloseTo(2);
+  });
+});
