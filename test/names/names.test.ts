@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { BUILD_BUNDLES, Bundles } from '../../src/script/framework/config/Bundles';
+import { UIForms } from '../../src/script/config/UIForms';
+import { FrameworkEvent } from '../../src/script/framework/utils/FrameworkEvent';
+
+const events = Object.entries(FrameworkEvent) as [string, string][];
+
+describe('event names', () => {
+  it('has the 303 names in table order', () => {
+    expect(events).toHaveLength(303);
+    const at = (i: number) => events[i][0];
+    expect([at(0), at(28), at(63), at(154), at(155), at(206), at(223), at(236), at(247), at(260), at(292), at(302)]).toEqual([
+      'GAME_STATE_START',
+      'NEW_STEP',
+      'Dolls_OVER',
+      'LEVEL_79_OPEN_WATER',
+      'LEVEL_82_STEP_CHANGE',
+      'mojian',
+      'PROPERTYFORM_UPDATE',
+      'SCENE_BY_TIME',
+      'COINLIST_FLY',
+      'LOTTERY_PO0L_NEW_DATA',
+      'ResetPPXStart',
+      'LEVEL_26_STOP_MOVE_TOOLS',
+    ]);
+  });
+
+  it('sends each name as itself, but COINLIST_FLY as "coin-fly-call" and NEW_STEP as a code of its own', () => {
+    expect(FrameworkEvent.COINLIST_FLY).toBe('coin-fly-call');
+    expect(FrameworkEvent.NEW_STEP).not.toBe('NEW_STEP');
+    expect(events.filter(([k, v]) => k !== v).map(([k]) => k)).toEqual(['NEW_STEP', 'COINLIST_FLY']);
+    expect(new Set(events.map(([, v]) => v)).size).toBe(303);
+  });
+});
+
+describe('form ids and bundles', () => {
+  it('has 41 distinct form ids', () => {
+    const ids = Object.values(UIForms).filter((v) => typeof v === 'string');
+    expect(ids).toHaveLength(41);
+    expect(new Set(ids).size).toBe(41);
+  });
+
+  it('places the end form over the in-level HUD and under the property HUD, and toasts on top', () => {
+    expect(UIForms.EndFormZindex).toBeGreaterThan(UIForms.GameFormZindex);
+    expect(UIForms.EndFormZindex).toBeLessThan(UIForms.PropertyZindex);
+    const top = Math.max(...Object.values(UIForms).filter((v): v is number => typeof v === 'number'));
+    expect(UIForms.ToastFormZindex).toBe(top);
+  });
+
+  it('ships one level bundle per mini-game with a level, and no bundle twice', () => {
+    expect(BUILD_BUNDLES.filter((b) => /^l\d+$/.test(b))).toHaveLength(26);
+    expect(BUILD_BUNDLES).not.toContain('l6');
+    expect(BUILD_BUNDLES).not.toContain('l27');
+    expect(BUILD_BUNDLES).toContain(Bundles.propertyform);
+    expect(new Set(BUILD_BUNDLES).size).toBe(BUILD_BUNDLES.length);
+  });
+});
