@@ -1,0 +1,11 @@
+import type { BundleManifest } from '../../engine/assets';
+
+/** The "homeform" bundle: its prefabs, JSON assets, clips and pictures. */
+const manifest: BundleManifest = {
+  prefabs: {},
+  json: {},
+  clips: {},
+  pictures: [],
+};
+
+export default manifest;

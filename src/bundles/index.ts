@@ -1,0 +1,12 @@
+import type { BundleImporter } from '../engine/assets';
+
+/**
+ * The bundles of this build. Each is a lazily imported module; a name that is not in this
+ * table can never be loaded, whatever data or storage asks for.
+ */
+export const bundleTable: Readonly<Record<string, BundleImporter>> = {
+  homeform: () => import('./homeform/index'),
+  propertyForm: () => import('./propertyForm/index'),
+  common: () => import('./common/index'),
+  phoneform: () => import('./phoneform/index'),
+};

@@ -1,0 +1,54 @@
+import { director } from './engine/Director';
+import { InputManager } from './engine/input';
+import { MemoryBackend, WebBackend, useStorageBackend } from './engine/storage';
+import { audio } from './engine/audio';
+import { log } from './engine/log';
+import { view } from './engine/view';
+import { WebAudioBackend } from './platform/web/WebAudioBackend';
+import { configureHost, type VideoOutcome } from './platform/HostEnv';
+import { PixiRenderer, startBrowserLoop } from './render';
+import { bootGame } from './script/boot';
+
+/** Browser entry: the kernel, the PixiJS renderer and the browser host, wired together. */
+async function main(): Promise<void> {
+  const params = new URLSearchParams(location.search);
+  const test = params.has('test');
+  const video = params.get('video');
+  configureHost({
+    host: 'h5',
+    debug: import.meta.env.DEV || params.has('debug'),
+    // Browser tests may fix the outcome of rewarded videos; players always get the real overlay.
+    video: test && (video === 'watched' || video === 'skipped' || video === 'error') ? (video as VideoOutcome) : null,
+  });
+  window.addEventListener('error', (e) => log.error('uncaught error', e.error ?? e.message));
+  window.addEventListener('unhandledrejection', (e) => log.error('unhandled rejection', e.reason));
+  try {
+    localStorage.getItem('probe');
+    useStorageBackend(new WebBackend(localStorage));
+  } catch {
+    log.warn('storage: localStorage is not available; the save lasts for this visit only');
+    useStorageBackend(new MemoryBackend());
+  }
+  audio.setBackend(new WebAudioBackend());
+
+  const host = document.getElementById('game') as HTMLElement;
+  document.getElementById('boot')?.remove();
+  const renderer = await PixiRenderer.create(host);
+  const sizeView = () => view.setFrameSize(host.clientWidth || window.innerWidth, host.clientHeight || window.innerHeight);
+  sizeView();
+  window.addEventListener('resize', sizeView);
+  const input = new InputManager(() => director.scene);
+  bootGame({ input });
+  startBrowserLoop(renderer, director, input);
+
+  if (test) {
+    const { bindBrowserDriver } = await import('./testing/browserDriver');
+    (window as unknown as { __game: unknown }).__game = bindBrowserDriver(input, renderer);
+  }
+}
+
+main().catch((e: unknown) => {
+  log.error('the game could not start', e);
+  const host = document.getElementById('game');
+  if (host) host.textContent = '游戏启动失败，请刷新重试';
+});

@@ -1,0 +1,201 @@
+import { Application, Container } from 'pixi.js';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/Director';
+import type { InputManager } from '../engine/input';
+import { log } from '../engine/log';
+import type { Node } from '../engine/Node';
+import { clientToDesign, computeFit, designToClient, type Fit, type Point } from './fit';
+import { SceneSync } from './SceneSync';
+import { FrameTextures, type TextureProvider } from './textures';
+
+/** Behind the design area: a deep plum vignette. */
+const LETTERBOX = 'radial-gradient(ellipse at 50% 40%, #3a2f4f 0%, #231c33 55%, #15111f 100%)';
+/** The design area's own clear colour, for scenes that leave parts undrawn. */
+const CLEAR_COLOR = '#2b2740';
+
+export interface PixiRendererOptions {
+  /** Textures for frames and bitmaps; a `FrameTextures` sized to the screen by default. */
+  textures?: TextureProvider;
+}
+
+/**
+ * Draws the kernel's scene with PixiJS into a canvas inside `host`, showing the whole design
+ * area as large as the host allows (letterboxed, refitted on every resize), and turns
+ * pointer events on the canvas into kernel touches.
+ */
+export class PixiRenderer {
+  readonly sync: SceneSync;
+  /** The container at the design centre, scaled to the fit; the scene root goes inside. */
+  readonly world = new Container();
+  private _fit: Fit;
+  private dirty = true;
+  private readonly offResize: () => void;
+  private readonly reported = new Set<string>();
+
+  private constructor(
+    readonly app: Application,
+    readonly host: HTMLElement,
+    textures: TextureProvider | undefined,
+  ) {
+    this._fit = this.measure();
+    // Placeholders are drawn once, at the density of the first fit (1 to 2 pixels per unit).
+    this.sync = new SceneSync(textures ?? new FrameTextures(Math.min(2, Math.max(1, this.density()))), this.world);
+    app.stage.addChild(this.world);
+
+    const canvas = app.canvas;
+    canvas.style.position = 'absolute';
+    canvas.style.touchAction = 'none';
+    canvas.style.boxShadow = '0 0 40px rgba(0,0,0,0.45)';
+    host.style.background = LETTERBOX;
+    host.style.overflow = 'hidden';
+    if (getComputedStyle(host).position === 'static') host.style.position = 'relative';
+    host.appendChild(canvas);
+    this.refit();
+
+    const onResize = () => this.refit();
+    window.addEventListener('resize', onResize);
+    const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : null;
+    ro?.observe(host);
+    this.offResize = () => {
+      window.removeEventListener('resize', onResize);
+      ro?.disconnect();
+    };
+  }
+
+  static async create(host: HTMLElement, options: PixiRendererOptions = {}): Promise<PixiRenderer> {
+    const app = new Application();
+    await app.init({
+      preference: 'webgl',
+      resolution: Math.min(window.devicePixelRatio || 1, 2),
+      autoDensity: true,
+      antialias: true,
+      background: CLEAR_COLOR,
+      autoStart: false,
+      sharedTicker: false,
+      // Input goes through the kernel, not PixiJS's own event system.
+      eventMode: 'none',
+      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
+      width: DESIGN_WIDTH / 2,
+      height: DESIGN_HEIGHT / 2,
+    });
+    return new PixiRenderer(app, host, options.textures);
+  }
+
+  get canvas(): HTMLCanvasElement {
+    return this.app.canvas;
+  }
+
+  /** The design area on the page, client pixels. */
+  get fit(): Fit {
+    return this._fit;
+  }
+
+  /** Client pixels to design coordinates (origin at the centre, y up), at the canvas's current place. */
+  clientToDesign(clientX: number, clientY: number): Point {
+    return clientToDesign(this.canvasRect(), clientX, clientY);
+  }
+
+  /** Design coordinates to client pixels (browser tests click these). */
+  designToClient(x: number, y: number): Point {
+    return designToClient(this.canvasRect(), x, y);
+  }
+
+  /** Mirrors the scene and draws it if anything changed since the last frame. */
+  frame(scene: Node | null): void {
+    try {
+      if (this.sync.sync(scene)) this.dirty = true;
+      if (this.dirty) {
+        this.dirty = false;
+        this.app.render();
+      }
+    } catch (err) {
+      // Once per distinct failure: a broken frame must not flood the log every frame.
+      const key = err instanceof Error ? err.message : String(err);
+      if (!this.reported.has(key)) {
+        this.reported.add(key);
+        log.error('renderer: frame failed', err);
+      }
+    }
+  }
+
+  /** Feeds pointer events on the canvas into `input` as touches; returns the detach function. */
+  attachInput(input: InputManager): () => void {
+    const canvas = this.canvas;
+    const down = new Set<number>();
+    const at = (e: PointerEvent) => this.clientToDesign(e.clientX, e.clientY);
+    const onDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.button !== 0) return;
+      e.preventDefault();
+      try {
+        canvas.setPointerCapture(e.pointerId);
+      } catch {}
+      down.add(e.pointerId);
+      const p = at(e);
+      input.touchStart(e.pointerId, p.x, p.y);
+    };
+    const onMove = (e: PointerEvent) => {
+      if (!down.has(e.pointerId)) return;
+      const p = at(e);
+      input.touchMove(e.pointerId, p.x, p.y);
+    };
+    const onUp = (e: PointerEvent) => {
+      if (!down.delete(e.pointerId)) return;
+      const p = at(e);
+      input.touchEnd(e.pointerId, p.x, p.y);
+    };
+    const onCancel = (e: PointerEvent) => {
+      if (down.delete(e.pointerId)) input.touchCancel(e.pointerId);
+    };
+    const onMenu = (e: Event) => e.preventDefault();
+    canvas.addEventListener('pointerdown', onDown);
+    canvas.addEventListener('pointermove', onMove);
+    canvas.addEventListener('pointerup', onUp);
+    canvas.addEventListener('pointercancel', onCancel);
+    canvas.addEventListener('lostpointercapture', onCancel);
+    canvas.addEventListener('contextmenu', onMenu);
+    return () => {
+      canvas.removeEventListener('pointerdown', onDown);
+      canvas.removeEventListener('pointermove', onMove);
+      canvas.removeEventListener('pointerup', onUp);
+      canvas.removeEventListener('pointercancel', onCancel);
+      canvas.removeEventListener('lostpointercapture', onCancel);
+      canvas.removeEventListener('contextmenu', onMenu);
+      for (const id of down) input.touchCancel(id);
+      down.clear();
+    };
+  }
+
+  destroy(): void {
+    this.offResize();
+    this.sync.destroy();
+    this.app.destroy({ removeView: true }, { children: true });
+  }
+
+  private measure(): Fit {
+    const w = this.host.clientWidth || window.innerWidth;
+    const h = this.host.clientHeight || window.innerHeight;
+    return computeFit(w, h);
+  }
+
+  private refit(): void {
+    const fit = this.measure();
+    this._fit = fit;
+    this.app.renderer.resize(fit.width, fit.height);
+    const style = this.canvas.style;
+    style.left = `${fit.left}px`;
+    style.top = `${fit.top}px`;
+    this.world.position.set(fit.width / 2, fit.height / 2);
+    this.world.scale.set(fit.width / DESIGN_WIDTH, fit.height / DESIGN_HEIGHT);
+    this.sync.textResolution = Math.max(0.5, this.density());
+    this.dirty = true;
+  }
+
+  /** Device pixels per design unit at the current fit, rounded up to quarters. */
+  private density(): number {
+    return Math.ceil((this._fit.width / DESIGN_WIDTH) * this.app.renderer.resolution * 4) / 4;
+  }
+
+  private canvasRect(): Fit {
+    const r = this.canvas.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 ? { left: r.left, top: r.top, width: r.width, height: r.height } : this._fit;
+  }
+}

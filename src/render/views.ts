@@ -1,0 +1,447 @@
+import { CanvasTextMetrics, Container, Graphics, Sprite, Text, TextStyle, TilingSprite, type TextStyleOptions, type Texture } from 'pixi.js';
+import type { Component, Node } from '../engine/Node';
+import type {
+  GraphicsRenderData,
+  LabelRenderData,
+  MaskRenderData,
+  RichTextRenderData,
+  RichTextSpan,
+  SkeletonRenderData,
+  SpriteRenderData,
+} from '../engine/renderables';
+import { drawCommands } from './graphicsPath';
+import { contentBox, fillShape, fontFamilies, placeText, shrinkToFit, type Box } from './geometry';
+import { FONT_STACK, type TextureProvider } from './textures';
+
+/** What the views draw with, shared by all of them. */
+export interface ViewContext {
+  readonly textures: TextureProvider;
+  /**
+   * Pixels per design unit for texts (the screen's density times the fit), so a text's
+   * texture meets the screen one to one; null leaves it to PixiJS (the renderer's resolution).
+   */
+  readonly textResolution: number | null;
+}
+
+/**
+ * One display object per drawing component. A view redraws only when its component's
+ * `renderRevision`, its node (size, anchor, colour) or a texture it depends on has moved.
+ */
+export abstract class ContentView<D = unknown> {
+  /** The object in the node's container; a view may swap it (the node view re-places it). */
+  abstract display: Container;
+  private seenRevision = -1;
+  private seenEnabled: boolean | null = null;
+
+  constructor(readonly comp: Component) {}
+
+  protected get data(): D {
+    return this.comp as unknown as D;
+  }
+
+  /**
+   * Returns whether anything drawn changed. `lookChanged`: the node's size, anchor or colour
+   * moved (its transform and opacity live on the node's container and concern no view).
+   */
+  sync(node: Node, lookChanged: boolean, ctx: ViewContext): boolean {
+    const on = this.comp.enabled;
+    if (!on) {
+      if (this.seenEnabled === false) return false;
+      this.seenEnabled = false;
+      this.display.visible = false;
+      return true;
+    }
+    const rev = this.comp.renderRevision;
+    if (this.seenEnabled && !lookChanged && rev === this.seenRevision && !this.stale(ctx)) return false;
+    this.seenEnabled = true;
+    this.seenRevision = rev;
+    this.update(node, ctx);
+    return true;
+  }
+
+  /** Something besides the revisions asks for a redraw (a texture version). */
+  protected stale(_ctx: ViewContext): boolean {
+    return false;
+  }
+
+  /** Redraws; sets `display.visible` itself. */
+  protected abstract update(node: Node, ctx: ViewContext): void;
+
+  destroy(): void {
+    this.display.destroy({ children: true });
+  }
+}
+
+const boxOf = (n: Node): Box => contentBox(n.width, n.height, n.anchorX, n.anchorY);
+
+// ---------------------------------------------------------------------------------------------
+
+type SpriteMode = 'simple' | 'tiled' | 'filled';
+
+export class SpriteView extends ContentView<SpriteRenderData> {
+  display: Container = new Sprite();
+  private mode: SpriteMode = 'simple';
+  private fillMask: Graphics | null = null;
+  private textureVersion = -1;
+  private bitmapVersion = -1;
+
+  protected override stale(ctx: ViewContext): boolean {
+    const rt = this.data.renderTexture;
+    return (rt ? rt.version !== this.bitmapVersion : false) || (this.data.frameName !== null && ctx.textures.version !== this.textureVersion);
+  }
+
+  /** The drawn object (the sprite itself, or the one inside a filled sprite's holder). */
+  get sprite(): Sprite | TilingSprite {
+    return (this.mode === 'filled' ? this.display.children[0] : this.display) as Sprite | TilingSprite;
+  }
+
+  protected update(node: Node, { textures }: ViewContext): void {
+    const d = this.data;
+    this.textureVersion = textures.version;
+    const w = node.width;
+    const h = node.height;
+    const mode: SpriteMode = d.type === 'tiled' ? 'tiled' : d.type === 'filled' ? 'filled' : 'simple';
+    let tex: Texture | null = null;
+    if (d.renderTexture) {
+      this.bitmapVersion = d.renderTexture.version;
+      tex = textures.bitmap(d.renderTexture);
+    } else if (d.frameName && w > 0 && h > 0) {
+      const tile = Math.min(w, h);
+      tex = mode === 'tiled' ? textures.frame(d.frameName, tile, tile, '') : textures.frame(d.frameName, w, h, d.caption);
+    }
+    if (mode !== this.mode) this.rebuild(mode);
+    if (!tex || w <= 0 || h <= 0 || tex.width <= 0 || tex.height <= 0) {
+      this.display.visible = false;
+      return;
+    }
+    this.display.visible = true;
+    const box = boxOf(node);
+    const s = this.sprite;
+    s.texture = tex;
+    s.tint = node.color.toNumber();
+    s.anchor.set(0.5, 0.5);
+    s.position.set(box.left + w / 2, box.top + h / 2);
+    const fx = d.flipX ? -1 : 1;
+    const fy = d.flipY ? -1 : 1;
+    if (s instanceof TilingSprite) {
+      s.width = w;
+      s.height = h;
+      s.scale.set(fx, fy);
+    } else {
+      s.scale.set((fx * w) / tex.width, (fy * h) / tex.height);
+    }
+    if (this.fillMask) this.updateFill(box);
+  }
+
+  private rebuild(mode: SpriteMode): void {
+    const old = this.display;
+    const parent = old.parent;
+    const index = parent ? parent.getChildIndex(old) : -1;
+    this.fillMask = null;
+    if (mode === 'filled') {
+      const holder = new Container();
+      const mask = new Graphics();
+      holder.addChild(new Sprite(), mask);
+      this.fillMask = mask;
+      this.display = holder;
+    } else {
+      this.display = mode === 'tiled' ? new TilingSprite() : new Sprite();
+    }
+    this.mode = mode;
+    old.destroy({ children: true });
+    if (parent) parent.addChildAt(this.display, index);
+  }
+
+  private updateFill(box: Box): void {
+    const s = this.sprite;
+    const g = this.fillMask!;
+    const f = fillShape(this.data, box);
+    g.clear();
+    s.visible = f.kind !== 'none';
+    if (f.kind === 'all' || f.kind === 'none') {
+      s.mask = null;
+      g.visible = false;
+      return;
+    }
+    if (f.kind === 'rect') g.rect(f.x, f.y, f.width, f.height);
+    else g.moveTo(f.cx, f.cy).arc(f.cx, f.cy, f.r, f.start, f.end, f.anticlockwise).closePath();
+    g.fill(0xffffff);
+    g.visible = true;
+    s.mask = g;
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+function styleFor(base: TextStyleOptions): TextStyle {
+  return new TextStyle({ breakWords: true, whiteSpace: 'pre', ...base });
+}
+
+/** Keeps a text's resolution on the context's. */
+function matchResolution(t: Text, ctx: ViewContext): void {
+  if (ctx.textResolution !== null && t.resolution !== ctx.textResolution) t.resolution = ctx.textResolution;
+}
+
+/** A label as a PixiJS Text; the text is re-rendered only when its string or style changes. */
+export class LabelView extends ContentView<LabelRenderData> {
+  readonly text = new Text({ text: '' });
+  display: Container = this.text;
+  private clip: Graphics | null = null;
+  private styleKey = '';
+  private layoutKey = '';
+
+  protected override stale(ctx: ViewContext): boolean {
+    return ctx.textResolution !== null && this.text.resolution !== ctx.textResolution;
+  }
+
+  protected update(node: Node, ctx: ViewContext): void {
+    const d = this.data;
+    matchResolution(this.text, ctx);
+    const w = node.width;
+    const h = node.height;
+    const t = this.text;
+    const outline = d.outlineColor && d.outlineWidth > 0 ? d.outlineColor : null;
+    const color = node.color.toNumber();
+    const wrap = d.enableWrap && d.overflow !== 'none' && w > 0;
+    // With an outline the fill carries the node colour (a tint would colour the outline too).
+    const fill = outline ? color : 0xffffff;
+    const styleKey = [d.fontSize, d.lineHeight, d.fontFamily, d.bold, d.italic, d.horizontalAlign, d.spacingX, fill, outline?.toNumber(), outline?.a, d.outlineWidth, wrap].join('|');
+    const layoutKey = `${styleKey}|${d.overflow}|${w}|${h}|${d.string}`;
+    t.tint = outline ? 0xffffff : color;
+    t.visible = true;
+    const box = boxOf(node);
+    const at = placeText(box, d.horizontalAlign, d.verticalAlign);
+    t.anchor.set(at.anchorX, at.anchorY);
+    t.position.set(at.x, at.y);
+    if (layoutKey === this.layoutKey) return;
+    this.layoutKey = layoutKey;
+
+    const opts: TextStyleOptions = {
+      fontFamily: fontFamilies(d.fontFamily, FONT_STACK),
+      fontSize: d.fontSize,
+      fontWeight: d.bold ? 'bold' : 'normal',
+      fontStyle: d.italic ? 'italic' : 'normal',
+      align: d.horizontalAlign,
+      letterSpacing: d.spacingX,
+      fill,
+      wordWrap: wrap,
+      wordWrapWidth: wrap ? w : 100,
+    };
+    if (d.lineHeight > 0) opts.lineHeight = d.lineHeight;
+    if (outline) opts.stroke = { color: outline.toNumber(), alpha: outline.a / 255, width: d.outlineWidth, join: 'round' };
+
+    let scale = 1;
+    if (d.overflow === 'shrink' && d.string) {
+      const fit = shrinkToFit(w, h, wrap, (ww) => {
+        const m = CanvasTextMetrics.measureText(d.string, styleFor({ ...opts, wordWrap: ww !== null, wordWrapWidth: ww ?? 100 }));
+        return { width: m.width, height: m.height };
+      });
+      scale = fit.scale;
+      if (fit.wrapWidth !== null) opts.wordWrapWidth = fit.wrapWidth;
+    }
+    const sig = `${styleKey}|${opts.wordWrapWidth}`;
+    if (sig !== this.styleKey) {
+      this.styleKey = sig;
+      t.style = styleFor(opts);
+    }
+    if (t.text !== d.string) t.text = d.string;
+    t.scale.set(scale);
+
+    let clipped = false;
+    if (d.overflow === 'clamp' && d.string && w > 0 && h > 0) {
+      const m = CanvasTextMetrics.measureText(d.string, t.style);
+      clipped = m.width > w + 0.5 || m.height > h + 0.5;
+    }
+    this.setClip(clipped ? box : null);
+  }
+
+  /** Clamped labels that overflow their box get a rectangular mask. */
+  private setClip(box: Box | null): void {
+    if (!box) {
+      if (!this.clip) return;
+      const holder = this.display;
+      const parent = holder.parent;
+      const index = parent ? parent.getChildIndex(holder) : -1;
+      this.text.mask = null;
+      holder.removeChild(this.text);
+      holder.destroy({ children: true });
+      this.clip = null;
+      this.display = this.text;
+      if (parent) parent.addChildAt(this.text, index);
+      return;
+    }
+    if (!this.clip) {
+      const parent = this.text.parent;
+      const index = parent ? parent.getChildIndex(this.text) : -1;
+      const holder = new Container();
+      this.clip = new Graphics();
+      holder.addChild(this.text, this.clip);
+      this.text.mask = this.clip;
+      this.display = holder;
+      if (parent) parent.addChildAt(holder, index);
+    }
+    this.clip.clear().rect(box.left, box.top, box.width, box.height).fill(0xffffff);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** Tag names no game text contains (private-use characters). */
+const tagName = (i: number) => `\uE000${i}`;
+
+/** Rich text as one PixiJS Text with a tag style per distinct span look. */
+export class RichTextView extends ContentView<RichTextRenderData> {
+  readonly text = new Text({ text: '' });
+  display: Container = this.text;
+  private key = '';
+
+  protected override stale(ctx: ViewContext): boolean {
+    return ctx.textResolution !== null && this.text.resolution !== ctx.textResolution;
+  }
+
+  protected update(node: Node, ctx: ViewContext): void {
+    const d = this.data;
+    const t = this.text;
+    matchResolution(t, ctx);
+    t.visible = true;
+    const tags = new Map<string, string>();
+    const tagStyles: Record<string, TextStyleOptions> = {};
+    const tagOf = (s: RichTextSpan) => {
+      if (s.color === null && !s.bold && !s.italic && s.size === null) return null;
+      const k = `${s.color}|${s.bold}|${s.italic}|${s.size}`;
+      let name = tags.get(k);
+      if (!name) {
+        name = tagName(tags.size);
+        tags.set(k, name);
+        const st: TextStyleOptions = {};
+        if (s.color) st.fill = s.color;
+        if (s.bold) st.fontWeight = 'bold';
+        if (s.italic) st.fontStyle = 'italic';
+        if (s.size !== null) st.fontSize = s.size;
+        tagStyles[name] = st;
+      }
+      return name;
+    };
+    const markup = d.lines
+      .map((line) =>
+        line
+          .map((s) => {
+            const tag = tagOf(s);
+            return tag ? `<${tag}>${s.text}</${tag}>` : s.text;
+          })
+          .join(''),
+      )
+      .join('\n');
+    const wrap = d.maxWidth > 0;
+    const color = node.color.toNumber();
+    const key = [markup, JSON.stringify(tagStyles), d.fontSize, d.lineHeight, d.fontFamily, d.maxWidth, d.horizontalAlign, color].join('|');
+    if (key !== this.key) {
+      this.key = key;
+      const opts: TextStyleOptions = {
+        fontFamily: fontFamilies(d.fontFamily, FONT_STACK),
+        fontSize: d.fontSize,
+        align: d.horizontalAlign,
+        fill: color,
+        wordWrap: wrap,
+        wordWrapWidth: wrap ? d.maxWidth : 100,
+        tagStyles,
+      };
+      if (d.lineHeight > 0) opts.lineHeight = d.lineHeight;
+      t.style = styleFor(opts);
+      t.text = markup;
+    }
+    const at = placeText(boxOf(node), d.horizontalAlign, 'center');
+    t.anchor.set(at.anchorX, at.anchorY);
+    t.position.set(at.x, at.y);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+export class GraphicsView extends ContentView<GraphicsRenderData> {
+  readonly display = new Graphics();
+  private drawn = -1;
+
+  protected update(): void {
+    const g = this.display;
+    g.visible = true;
+    if (this.drawn === this.comp.renderRevision) return;
+    this.drawn = this.comp.renderRevision;
+    g.clear();
+    drawCommands(g, this.data.commands);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** The shape that masks the node's children (the node view applies it). */
+export class MaskView extends ContentView<MaskRenderData> {
+  readonly display = new Graphics();
+
+  get inverted(): boolean {
+    return this.data.inverted;
+  }
+
+  protected update(node: Node): void {
+    const d = this.data;
+    const g = this.display;
+    g.clear();
+    g.visible = true;
+    const b = boxOf(node);
+    if (d.shape === 'rect') g.rect(b.left, b.top, b.width, b.height).fill(0xffffff);
+    else if (d.shape === 'ellipse') g.ellipse(b.left + b.width / 2, b.top + b.height / 2, b.width / 2, b.height / 2).fill(0xffffff);
+    else if (!drawCommands(g, d.commands)) g.fill(0xffffff);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+/** Size of a skeleton placeholder on a node without a content size. */
+const FIGURE_SIZE = 180;
+/** Seconds per bob of the placeholder. */
+const BOB_PERIOD = 1.6;
+
+export class SkeletonView extends ContentView<SkeletonRenderData> {
+  readonly display = new Sprite();
+
+  protected update(node: Node, { textures }: ViewContext): void {
+    const d = this.data;
+    const sized = node.width > 0 && node.height > 0;
+    const w = sized ? node.width : FIGURE_SIZE;
+    const h = sized ? node.height : FIGURE_SIZE;
+    const caption = d.animation ? `${d.skeletonName}\n${d.animation}` : d.skeletonName;
+    const s = this.display;
+    s.texture = textures.figure(d.skeletonName, caption, w, h);
+    s.visible = true;
+    s.tint = node.color.toNumber();
+    // Anchored at the bottom centre so the bob and the squash look like a breathing figure.
+    const box = contentBox(w, h, sized ? node.anchorX : 0.5, sized ? node.anchorY : 0.5);
+    const phase = (d.time / BOB_PERIOD) * Math.PI * 2;
+    const squash = 0.025 * Math.cos(phase * 2);
+    s.anchor.set(0.5, 1);
+    s.position.set(box.left + w / 2, box.top + h - Math.abs(Math.sin(phase)) * h * 0.04);
+    s.scale.set(((1 + squash) * w) / s.texture.width, ((1 - squash) * h) / s.texture.height);
+  }
+}
+
+/** The render kinds drawn here ('particles' has no render data yet). */
+export const DRAWN_KINDS: ReadonlySet<string> = new Set(['sprite', 'label', 'richtext', 'graphics', 'mask', 'skeleton']);
+
+export function createContentView(comp: Component): ContentView | null {
+  switch (comp.renderKind) {
+    case 'sprite':
+      return new SpriteView(comp);
+    case 'label':
+      return new LabelView(comp);
+    case 'richtext':
+      return new RichTextView(comp);
+    case 'graphics':
+      return new GraphicsView(comp);
+    case 'mask':
+      return new MaskView(comp);
+    case 'skeleton':
+      return new SkeletonView(comp);
+    default:
+      return null;
+  }
+}

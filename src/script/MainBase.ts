@@ -1,0 +1,27 @@
+import { Component, Node } from '../engine/Node';
+import { Lite } from './framework/Lite';
+import { UIForms } from './config/UIForms';
+import { Bundles } from './framework/config/Bundles';
+import { GameBoot } from './boot';
+
+/** The Main scene: opens the first screen, the house form under the property HUD. */
+export class MainBase extends Component {
+  clickNode: Node | null = null;
+
+  override start(): void {
+    MainBase.openFirstScreen();
+    // The first screen is up once both pushes have settled (their bundles are loaded by now).
+    const check = () => {
+      if (Lite.ui.isCreating(UIForms.HouseForm) || Lite.ui.isCreating(UIForms.propertyForm)) return;
+      this.unschedule(check);
+      GameBoot.firstScreenShown = true;
+    };
+    this.schedule(check, 0);
+  }
+
+  /** The first screen's two forms; the full restart opens the same two with the same data. */
+  static openFirstScreen(): void {
+    Lite.ui.pushUIForm(UIForms.HouseForm, { isMain: true }, null, Bundles.homeform);
+    Lite.ui.pushUIForm(UIForms.propertyForm, { showType: 1 }, null, Bundles.propertyform);
+  }
+}

@@ -1,0 +1,47 @@
+import { director } from '../engine/Director';
+import { assets } from '../engine/assets';
+import { tweenSystem } from '../engine/tween';
+import { audio } from '../engine/audio';
+import { onWorldReset } from '../engine/world';
+import type { InputManager } from '../engine/input';
+import { bundleTable } from '../bundles/index';
+import { residentManifest } from './resident';
+import { Lite } from './framework/Lite';
+import { GameClock } from './framework/timeCompent';
+import { BundleMgr } from './framework/BundleMgr';
+import { registerScenes } from './scenes';
+
+/** What the boot leaves for the test driver and the browser entry to read. */
+export const GameBoot = {
+  /** True once the Main scene has pushed the first screen's forms. */
+  firstScreenShown: false,
+  input: null as InputManager | null,
+  /** The model manager's instance, once the data layer has built it. */
+  models: (): unknown => null,
+};
+
+onWorldReset('boot', () => {
+  GameBoot.firstScreenShown = false;
+  Lite.reset();
+  GameClock.reset();
+  BundleMgr.reset();
+  tweenSystem.stopAll();
+  audio.stopAll();
+});
+
+let systemsWired = false;
+
+/** Wires the kernel's frame systems, declares the bundles and opens the Loading scene. */
+export function bootGame(env: { input: InputManager }): void {
+  GameBoot.input = env.input;
+  if (!systemsWired) {
+    systemsWired = true;
+    director.addSystem('tween', tweenSystem);
+    director.addSystem('afterLateUpdate', audio);
+  }
+  for (const [name, importer] of Object.entries(bundleTable)) assets.registerBundle(name, importer);
+  assets.addLoadedBundle('resources', residentManifest());
+  Lite.init();
+  registerScenes();
+  director.loadScene('Loading');
+}

@@ -1,0 +1,27 @@
+import { BaseModule } from './BaseModule';
+import { EventBus } from './EventBus';
+import { FrameworkEvent } from './utils/FrameworkEvent';
+import { UIForms } from '../config/UIForms';
+import { Bundles } from './config/Bundles';
+import { Lite } from './Lite';
+
+/**
+ * Level close: on GAME_STATE_OVER the in-level HUD goes (taking the level with it) and the
+ * city form and the property HUD come back.
+ */
+export class GameState extends BaseModule {
+  override onLoad(): void {
+    EventBus.on(FrameworkEvent.GAME_STATE_OVER, this, this.onGameOver);
+  }
+
+  override onDestroy(): void {
+    EventBus.off(FrameworkEvent.GAME_STATE_OVER, this);
+  }
+
+  private onGameOver(): void {
+    const ui = Lite.ui;
+    ui.hideUIForm(UIForms.GameForm);
+    ui.pushUIForm(UIForms.GameSceneForm, null, null, Bundles.gameSceneform);
+    ui.pushUIForm(UIForms.propertyForm, null, null, Bundles.propertyform);
+  }
+}

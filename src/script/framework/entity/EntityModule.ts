@@ -1,0 +1,159 @@
+import { assets, instantiate, type Prefab } from '../../../engine/assets';
+import { log } from '../../../engine/log';
+import { Node } from '../../../engine/Node';
+import { BaseModule } from '../BaseModule';
+import { BundleMgr } from '../BundleMgr';
+import { EntityLogic } from './EntityLogic';
+
+type Loaded = ((entity: EntityLogic | null) => void) | null | undefined;
+
+/**
+ * The entity service: prefabs shown by name under a parent chosen by the caller, any number of
+ * times. A hidden entity is kept for reuse unless it was hidden with the destroy flag.
+ */
+export class EntityModule extends BaseModule {
+  private readonly prefabs = new Map<string, Prefab>();
+  private readonly live = new Map<string, Set<EntityLogic>>();
+  private readonly kept = new Map<string, EntityLogic[]>();
+
+  addPrefab(name: string, prefab: Prefab, _flag?: boolean): void {
+    this.prefabs.set(name, prefab);
+  }
+
+  /** Drops the name from the prefab table; kept instances go with it. */
+  clearPrefab(name: string): void {
+    this.prefabs.delete(name);
+    for (const e of this.kept.get(name) ?? []) if (e.node.isValid) e.node.destroy();
+    this.kept.delete(name);
+  }
+
+  hasPrefab(name: string): boolean {
+    return this.prefabs.has(name);
+  }
+
+  private findPrefab(name: string, bundleName?: string): Prefab | null {
+    const p = this.prefabs.get(name);
+    if (p) return p;
+    const path = `entity/${name}`;
+    let found: Prefab | null = null;
+    if (bundleName) found = assets.getBundle(bundleName)?.getPrefab(path) ?? null;
+    else {
+      for (const b of assets.loadedBundles()) {
+        found = b.getPrefab(path);
+        if (found) break;
+      }
+    }
+    if (found) this.prefabs.set(name, found);
+    return found;
+  }
+
+  showEntity(name: string, parent: Node | null, data?: any, bundleName?: string): EntityLogic | null {
+    const prefab = this.findPrefab(name, bundleName);
+    if (!prefab) {
+      log.warn(`entity: no prefab "${name}" in this build`);
+      return null;
+    }
+    if (!parent || !parent.isValid) {
+      log.warn(`entity: no parent for "${name}"`);
+      return null;
+    }
+    let ent: EntityLogic | null = null;
+    const pool = this.kept.get(name);
+    while (pool && pool.length && !ent) {
+      const e = pool.pop()!;
+      if (e.node.isValid && !e.node._toDestroy) ent = e;
+    }
+    if (!ent) {
+      let node: Node;
+      try {
+        node = instantiate(prefab);
+      } catch (err) {
+        log.error(`entity: building "${name}" failed`, err);
+        return null;
+      }
+      node.name = name;
+      ent = node.getComponent(EntityLogic) ?? node.addComponent(EntityLogic);
+      ent.entityName = name;
+    }
+    const node = ent.node;
+    if (node.parent !== parent) node.setParent(parent);
+    if (data && typeof data.x === 'number' && typeof data.y === 'number') node.setPosition(data.x, data.y);
+    node.active = true;
+    let set = this.live.get(name);
+    if (!set) this.live.set(name, (set = new Set()));
+    set.add(ent);
+    try {
+      ent.willShow(data);
+      ent.onShow(data);
+    } catch (err) {
+      log.error(`entity: showing "${name}" failed`, err);
+    }
+    return ent;
+  }
+
+  loadEntity(name: string, parent: Node | null, data: any, _slot: unknown, loaded: Loaded, bundleName?: string): void {
+    const finish = () => {
+      const e = this.showEntity(name, parent, data, bundleName);
+      if (loaded) {
+        try {
+          loaded(e);
+        } catch (err) {
+          log.error(`entity: loaded callback of "${name}" failed`, err);
+        }
+      }
+    };
+    if (this.findPrefab(name, bundleName) || !bundleName) {
+      finish();
+      return;
+    }
+    BundleMgr.loadBundleOnce(bundleName, null, (err) => {
+      if (err) {
+        loaded?.(null);
+        return;
+      }
+      finish();
+    });
+  }
+
+  hideEntity(ent: EntityLogic | null, data?: any, destroy = false): void {
+    if (!ent || !ent.node || !ent.node.isValid) return;
+    const name = ent.entityName || ent.node.name;
+    const set = this.live.get(name);
+    const wasLive = !!set?.delete(ent);
+    if (wasLive) {
+      try {
+        ent.willHide(data);
+      } catch (err) {
+        log.error(`entity: hiding "${name}" failed`, err);
+      }
+    }
+    if (destroy) {
+      ent.node.destroy();
+      return;
+    }
+    ent.node.active = false;
+    ent.node.removeFromParent();
+    let pool = this.kept.get(name);
+    if (!pool) this.kept.set(name, (pool = []));
+    if (!pool.includes(ent)) pool.push(ent);
+  }
+
+  hideAllEntity(name: string, destroy = false): void {
+    for (const e of [...(this.live.get(name) ?? [])]) this.hideEntity(e, null, destroy);
+    if (destroy) {
+      for (const e of this.kept.get(name) ?? []) if (e.node.isValid) e.node.destroy();
+      this.kept.delete(name);
+    }
+  }
+
+  /** Live (shown) instances of a name. */
+  liveEntities(name: string): EntityLogic[] {
+    return [...(this.live.get(name) ?? [])].filter((e) => e.node.isValid);
+  }
+
+  resetEntities(): void {
+    this.prefabs.clear();
+    this.live.clear();
+    this.kept.clear();
+  }
+}

@@ -1,0 +1,98 @@
+import { director, DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/Director';
+import { Node } from '../engine/Node';
+import { Color } from '../engine/math';
+import { Sprite } from '../engine/ui/Sprite';
+import { Label } from '../engine/ui/Label';
+import { Mask } from '../engine/ui/Mask';
+import { Button } from '../engine/ui/Button';
+import { LoadingBase } from './LoadingBase';
+import { MainBase } from './MainBase';
+import { IpadShiPei } from './IpadShiPei';
+import { timeCompent } from './framework/timeCompent';
+import appVersionJson from '../resources/data/AppVersionCfg.json';
+
+function node(name: string, parent: Node | null, w = 0, h = 0, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  n.setPosition(x, y);
+  parent?.addChild(n);
+  return n;
+}
+
+function sprite(n: Node, frame: string, caption: string | null = null): Sprite {
+  const s = n.addComponent(Sprite);
+  s.spriteFrame = frame;
+  if (caption !== null) s.caption = caption;
+  return s;
+}
+
+function label(n: Node, text: string, size: number, color?: Color): Label {
+  const l = n.addComponent(Label);
+  l.fontSize = size;
+  l.lineHeight = Math.round(size * 1.25);
+  l.string = text;
+  if (color) n.color = color;
+  return l;
+}
+
+/** The loading screen's layout: backdrop, title, the bar under its mask, the coin, the texts. */
+export function buildLoadingScene(): Node {
+  const root = new Node('Loading');
+  const canvas = node('Canvas', root, DESIGN_WIDTH, DESIGN_HEIGHT);
+  canvas.addComponent(IpadShiPei);
+  sprite(node('bg', canvas, DESIGN_WIDTH, DESIGN_HEIGHT), 'loading/bg');
+  const title = node('title', canvas, 620, 260, 0, 300);
+  sprite(title, 'loading/logo', '从负债到首富');
+  label(node('slogan', canvas, 600, 48, 0, 120), '一个负债的男人，靠自己翻身', 30, new Color(255, 240, 200));
+
+  const bar = node('barBg', canvas, 580, 44, 0, -420);
+  sprite(bar, 'loading/barBg');
+  // The mask's left edge sits on the bar's left edge; its width reveals the bar image.
+  const mask = node('maskNode', bar, 0, 34, -275, 0);
+  mask.setAnchorPoint(0, 0.5);
+  mask.addComponent(Mask);
+  const fill = node('bar', mask, 550, 34, 275, 0);
+  sprite(fill, 'loading/bar');
+  fill.color = new Color(255, 196, 60);
+  const coin = node('moneyNode', bar, 56, 56, -275, 4);
+  sprite(coin, 'loading/coin', '¥');
+
+  const progress = label(node('txtProgress', canvas, 300, 40, 0, -480), '0%', 32, new Color(255, 255, 255));
+  const version = label(node('txtVersion', canvas, 400, 30, 0, -620), 'version 1.0.0', 22, new Color(220, 220, 220));
+  label(node('hint', canvas, 640, 36, 0, -540), '正在进入游戏…', 26, new Color(255, 235, 200));
+
+  const retry = node('retry', canvas, 420, 96, 0, -300);
+  sprite(retry, 'ui/btn/yellow');
+  label(node('label', retry, 400, 40), '加载失败，点击重试', 30, new Color(90, 40, 0));
+  const btn = retry.addComponent(Button);
+  retry.active = false;
+
+  const lb = new LoadingBase();
+  lb.txtProgress = progress;
+  lb.txtVersion = version;
+  lb.maskNode = mask;
+  lb.moneyNode = coin;
+  lb.retryNode = retry;
+  lb.appVersionJson = appVersionJson;
+  canvas.attachComponent(lb);
+  btn.node.on('click', () => lb.retry());
+  return root;
+}
+
+/** The Main scene: the canvas with the scene component, the game clock and the audio node. */
+export function buildMainScene(): Node {
+  const root = new Node('Main');
+  const canvas = node('Canvas', root, DESIGN_WIDTH, DESIGN_HEIGHT);
+  canvas.addComponent(IpadShiPei);
+  sprite(node('bg', canvas, DESIGN_WIDTH, DESIGN_HEIGHT), 'main/bg');
+  const main = canvas.addComponent(MainBase);
+  main.clickNode = node('clickNode', canvas, DESIGN_WIDTH, DESIGN_HEIGHT);
+  node('time', root).addComponent(timeCompent);
+  node('AudioModule', root);
+  return root;
+}
+
+export function registerScenes(): void {
+  director.registerScene('Loading', buildLoadingScene);
+  director.registerScene('Main', buildMainScene);
+}

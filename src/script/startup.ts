@@ -1,0 +1,46 @@
+import { GamePlatform } from './platform_1/GamePlatform';
+import { TTSideBarReward } from './common/TTSideBarReward';
+import { NetMgr } from './res/appMgr/NetMgr';
+import { Common } from './framework/utils/Common';
+import { Lite } from './framework/Lite';
+import { modelMgr } from './gameData/modelMgr';
+import { log } from '../engine/log';
+import { HostEnv } from '../platform/HostEnv';
+
+/** The services the loading screen calls, in one place. */
+export const startup = {
+  /** The engine's downloaded-asset cache: bundles here are code-split modules that the browser caches itself. */
+  clearAssetCache(): void {},
+  initSideBarReward(): void {
+    TTSideBarReward.init();
+  },
+  readLaunchOptions(): void {
+    const tt = (globalThis as { tt?: { getLaunchOptionsSync?: () => unknown } }).tt;
+    if (HostEnv.host === 'tt' && tt?.getLaunchOptionsSync) {
+      try {
+        tt.getLaunchOptionsSync();
+      } catch (e) {
+        log.warn('loading: launch options unavailable', e);
+      }
+    }
+  },
+  loadVersionJson(json: unknown): void {
+    GamePlatform.LoadVersionJson(json);
+  },
+  showFullScreenVideo(): void {
+    GamePlatform.show_FullScreenVideo1();
+  },
+  initServerData(): Promise<boolean> {
+    return NetMgr.Instance.onInitServerData();
+  },
+  initDataCentre(): void {
+    Lite.data.initGameData();
+    Lite.data.initHouseSheets();
+  },
+  initModel(): void {
+    modelMgr.Instance.initModel();
+  },
+  numFixed(v: number, digits: number): string {
+    return String(Common.numFixed(v, digits));
+  },
+};

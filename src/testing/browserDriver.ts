@@ -1,0 +1,77 @@
+import { director } from '../engine/Director';
+import type { Node } from '../engine/Node';
+import type { InputManager } from '../engine/input';
+import { Node as KernelNode, NodeEventType } from '../engine/Node';
+import { log } from '../engine/log';
+import { audio } from '../engine/audio';
+import { storageBackend } from '../engine/storage';
+import type { PixiRenderer } from '../render';
+import { Lite } from '../script/framework/Lite';
+import { EventBus } from '../script/framework/EventBus';
+import { GameBoot } from '../script/boot';
+import { findPath, textOf } from './driver';
+
+/**
+ * The game driver bound to the running game in the browser (`window.__game` with `?test`).
+ * Time is real here: `advance` waits; taps go through the same input dispatch as the canvas.
+ * `toClient` maps a design point to the page's pixels so tests can click real canvas points.
+ */
+export function bindBrowserDriver(input: InputManager, renderer: PixiRenderer) {
+  let touchId = 1000;
+  const nodeOf = (p: string | Node): Node => {
+    const n = typeof p === 'string' ? findPath(director.scene, p) : p;
+    if (!n) throw new Error(`driver: no node "${String(p)}"`);
+    return n;
+  };
+  const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+  return {
+    async boot() {
+      for (let i = 0; i < 600 && !GameBoot.firstScreenShown; i++) await sleep(50);
+      if (!GameBoot.firstScreenShown) throw new Error('driver: the first screen did not show');
+    },
+    async advance(seconds: number) {
+      await sleep(seconds * 1000);
+    },
+    find: (path: string) => findPath(director.scene, path),
+    text(path: string) {
+      const n = findPath(director.scene, path);
+      return n ? textOf(n) : null;
+    },
+    shown(path: string) {
+      const n = findPath(director.scene, path);
+      return !!n && n.activeInHierarchy;
+    },
+    async tap(p: string | Node) {
+      const c = nodeOf(p).getWorldCenter();
+      const id = touchId++;
+      input.touchStart(id, c.x, c.y);
+      input.touchEnd(id, c.x, c.y);
+    },
+    screenPoint(p: string | Node) {
+      const c = nodeOf(p).getWorldCenter();
+      return { x: c.x, y: c.y };
+    },
+    toClient(x: number, y: number) {
+      return renderer.designToClient(x, y);
+    },
+    emit(event: string, payload?: unknown) {
+      EventBus.send(event, payload);
+    },
+    storage() {
+      const b = storageBackend();
+      const out: Record<string, string> = {};
+      for (const k of b.keys()) out[k] = b.getItem(k) ?? '';
+      return out;
+    },
+    played: () => audio.played().map((p) => ({ clip: p.clip, at: p.at })),
+    errors: () => [...log.errorLog()],
+    get lite() {
+      return Lite;
+    },
+    get models() {
+      return GameBoot.models();
+    },
+    /** The kernel, for tests that build their own probe nodes. */
+    kernel: { director, Node: KernelNode, NodeEventType },
+  };
+}

@@ -1,0 +1,81 @@
+import { director } from '../../src/engine/Director';
+import { assets, type BundleManifest } from '../../src/engine/assets';
+import { Node } from '../../src/engine/Node';
+import { log } from '../../src/engine/log';
+import { resetWorld } from '../../src/engine/world';
+import { tweenSystem } from '../../src/engine/tween';
+import { Lite } from '../../src/script/framework/Lite';
+import { UIForm } from '../../src/script/framework/ui/UIForm';
+import { EntityLogic } from '../../src/script/framework/entity/EntityLogic';
+import '../../src/script/boot';
+
+/** A fresh world with the framework node on a bare scene. */
+export function frameworkWorld(): Node {
+  log.setQuiet(true);
+  resetWorld();
+  director.reset();
+  assets.resetLoaded();
+  log.clearErrors();
+  director.addSystem('tween', tweenSystem);
+  const scene = new Node('Main');
+  director.runScene(scene);
+  Lite.init();
+  return scene;
+}
+
+export async function settle(): Promise<void> {
+  await assets.whenIdle();
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** Records its hooks: loads once per instance, shows and hides per call. */
+export class ProbeForm extends UIForm {
+  static log: string[] = [];
+  override onLoad(): void {
+    ProbeForm.log.push(`${this.node.name}:load`);
+  }
+  override willShow(data?: any): void {
+    super.willShow(data);
+    ProbeForm.log.push(`${this.node.name}:willShow:${JSON.stringify(data ?? null)}`);
+  }
+  override onShow(): void {
+    ProbeForm.log.push(`${this.node.name}:onShow`);
+  }
+  override willHide(): void {
+    ProbeForm.log.push(`${this.node.name}:willHide`);
+  }
+}
+
+export class ProbeEntity extends EntityLogic {
+  static shows = 0;
+  override onShow(): void {
+    ProbeEntity.shows++;
+  }
+}
+
+function formPrefab(name: string) {
+  return () => {
+    const n = new Node(name);
+    n.setContentSize(750, 1334);
+    n.addComponent(ProbeForm);
+    return n;
+  };
+}
+
+/** Declares a test bundle with the given forms and entities. */
+export function declareBundle(name: string, forms: string[], entities: string[] = [], extra: BundleManifest = {}): { imports: number } {
+  const counter = { imports: 0 };
+  const prefabs: BundleManifest['prefabs'] = { ...(extra.prefabs ?? {}) };
+  for (const f of forms) prefabs![f] = formPrefab(f);
+  for (const e of entities)
+    prefabs![`entity/${e}`] = () => {
+      const n = new Node(e);
+      n.addComponent(ProbeEntity);
+      return n;
+    };
+  assets.registerBundle(name, async () => {
+    counter.imports++;
+    return { default: { ...extra, prefabs } };
+  });
+  return counter;
+}
