@@ -1,5 +1,6 @@
 import { log } from './log';
 import { Node } from './Node';
+import { pendingWork } from './pending';
 
 /**
  * Assets and bundles.
@@ -217,12 +218,13 @@ export class AssetManager {
     this.importCount++;
     let p: Promise<{ default: BundleManifest } | BundleManifest>;
     try {
-      p = importer();
+      p = pendingWork.track(importer());
     } catch (e) {
       p = Promise.reject(e);
     }
     p.then(
       (mod) => {
+        if (this.loading.get(name) !== st) return;
         const manifest = ('default' in mod ? mod.default : mod) as BundleManifest;
         const b = new AssetBundle(name, manifest ?? {});
         this.loaded.set(name, b);
@@ -241,6 +243,7 @@ export class AssetManager {
         this.checkIdle();
       },
       (e: unknown) => {
+        if (this.loading.get(name) !== st) return;
         this.loading.delete(name);
         const err = e instanceof Error ? e : new Error(String(e));
         log.error(`bundle "${name}" failed to load`, err);
@@ -282,6 +285,9 @@ export class AssetManager {
   /** Forgets loaded bundles (a fresh world in tests); importers stay declared. */
   resetLoaded(): void {
     this.loaded.clear();
+    // Loads of the old world still in flight are forgotten: their callers are gone.
+    this.loading.clear();
+    this.checkIdle();
     this.importCount = 0;
   }
 }

@@ -2,6 +2,7 @@ import { director } from '../engine/Director';
 import { Node, NodeEventType } from '../engine/Node';
 import { InputManager } from '../engine/input';
 import { assets } from '../engine/assets';
+import { pendingWork } from '../engine/pending';
 import { log } from '../engine/log';
 import { rng } from '../engine/random';
 import { ManualClock, deviceClock } from '../engine/clock';
@@ -52,7 +53,7 @@ const FRAME = 1 / 60;
 async function settle(): Promise<void> {
   await Promise.resolve();
   let spins = 0;
-  while ((assets.pending() > 0 || HttpMgr.pending > 0) && spins++ < 2000) {
+  while ((assets.pending() > 0 || HttpMgr.pending > 0 || pendingWork.count > 0) && spins++ < 2000) {
     await new Promise<void>((r) => setTimeout(r, 1));
   }
   // Let completion callbacks queued as microtasks run.

@@ -1,4 +1,5 @@
 import { log } from '../../engine/log';
+import { pendingWork } from '../../engine/pending';
 
 export interface HttpOptions {
   method?: 'GET' | 'POST';
@@ -32,7 +33,7 @@ export class HttpMgr {
       clearTimeout(timer);
       HttpMgr.pending--;
     };
-    fetch(url, init)
+    pendingWork.track(fetch(url, init))
       .then(async (res) => {
         const text = await res.text();
         if (!res.ok) throw new Error(`HTTP ${res.status}`);

@@ -1,3 +1,4 @@
+import { pendingWork } from '../../../engine/pending';
 import { log } from '../../../engine/log';
 
 /**
@@ -59,7 +60,7 @@ export const SHEET_FILE_PATH = 'data/cfg.json';
 
 const defaultLoader: SheetFileLoader = async (path) => {
   if (path !== SHEET_FILE_PATH && path !== 'data/cfg') throw new SheetFileError(`no sheet file is packed at "${path}"`);
-  const mod = await import('../../../resources/data/cfg.json');
+  const mod = await pendingWork.track(import('../../../resources/data/cfg.json'));
   return mod.default;
 };
 

@@ -1,0 +1,87 @@
+import { test, expect, type Page } from '@playwright/test';
+
+/** A returning player part-way through the game: some money, day 3, the clock running. */
+const SAVE: Record<string, string> = {
+  PLAYER_MODEL_KEY: JSON.stringify({ personAttr: { moneyN: 12345, maxMoneyN: 12345, dayN: 3, dateN: 30000, freeVideoCountN: 2 } }),
+  CURRENT_NEW_USER: 'true',
+  scene2023Start: JSON.stringify({ isStart: false }),
+};
+
+const text = (page: Page, path: string) => page.evaluate((p) => (window as any).__game.text(p) as string | null, path);
+const shown = (page: Page, path: string) => page.evaluate((p) => (window as any).__game.shown(p) as boolean, path);
+
+/** Clicks the real canvas point over a node's centre. */
+async function click(page: Page, path: string): Promise<void> {
+  const p = await page.evaluate((q) => {
+    const g = (window as any).__game;
+    const d = g.screenPoint(q);
+    return g.toClient(d.x, d.y);
+  }, path);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** "HH:MM" as minutes of the day. */
+const minutes = (clock: string | null) => {
+  const m = /^(\d\d):(\d\d)$/.exec(clock ?? '');
+  if (!m) throw new Error(`not a clock text: ${clock}`);
+  return Number(m[1]) * 60 + Number(m[2]);
+};
+
+test('the HUD over the first screen: money, day and a running clock; a restart from the settings starts a new game', async ({ page }) => {
+  const pageErrors: string[] = [];
+  page.on('pageerror', (e) => pageErrors.push(String(e)));
+  await page.addInitScript((save) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
+  }, SAVE);
+  await page.goto('/?test');
+  await page.waitForFunction(() => !!(window as any).__game);
+  await page.evaluate(() => (window as any).__game.boot());
+
+  // The first screen hands the player on to the modern city a second after it loads, and the
+  // HUD's header shows there. A build without the house form yet gets that hand-off from here.
+  const header = 'propertyForm/headNode_XD';
+  await page.waitForTimeout(1500);
+  if (!(await shown(page, header)) && !(await page.evaluate(() => (window as any).__game.lite.ui.hasUIForm('houseForm')))) {
+    await page.evaluate(() => (window as any).__game.emit('goto-shiguangji', 'item2'));
+  }
+  await expect.poll(() => shown(page, header)).toBe(true);
+
+  expect(await text(page, 'propertyForm/money/gold')).toBe('1.23万');
+  expect(await text(page, 'propertyForm/date/day/label')).toBe('第3天');
+  expect(await text(page, 'propertyForm/freeVideo/freeVideoCountLabel')).toBe('x2');
+  // One game minute per second.
+  const before = minutes(await text(page, 'propertyForm/date/date/label'));
+  await page.waitForTimeout(3500);
+  const after = minutes(await text(page, 'propertyForm/date/date/label'));
+  expect(after - before).toBeGreaterThanOrEqual(2);
+  expect(after - before).toBeLessThanOrEqual(5);
+  await page.screenshot({ path: 'test-results/screens/hud-first-screen.png' });
+
+  // Settings, then the restart confirmation, then "是".
+  await click(page, 'propertyForm/btnSetting');
+  await expect.poll(() => shown(page, 'resumeWindow')).toBe(true);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/hud-settings.png' });
+  await click(page, 'resumeWindow/btnrestart');
+  await expect.poll(() => shown(page, 'propertyWindow')).toBe(true);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/hud-restart-confirm.png' });
+  await click(page, 'propertyWindow/btnWork');
+
+  // A new game: no money, day 1 at 06:00, and the old save gone.
+  await expect.poll(() => text(page, 'propertyForm/money/gold')).toBe('0');
+  expect(await text(page, 'propertyForm/date/day/label')).toBe('第1天');
+  expect(await text(page, 'propertyForm/date/date/label')).toBe('06:00');
+  expect(await shown(page, 'propertyWindow')).toBe(false);
+  const record = await page.evaluate(() => JSON.parse(localStorage.getItem('PLAYER_MODEL_KEY') ?? '{}'));
+  expect(record.personAttr.moneyN).toBe(0);
+  expect(await page.evaluate(() => localStorage.getItem('CURRENT_NEW_USER'))).toBe('false');
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: 'test-results/screens/hud-new-game.png' });
+
+  expect(await page.evaluate(() => (window as any).__game.errors())).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
