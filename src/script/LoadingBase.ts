@@ -32,6 +32,8 @@ export class LoadingBase extends Component {
   moneyNode: Node | null = null;
   /** The retry prompt shown when a job failed. */
   retryNode: Node | null = null;
+  /** The "entering" hint, hidden while the retry prompt shows. */
+  hintNode: Node | null = null;
   appVersionJson: unknown = null;
 
   virtual1Time = 0;
@@ -188,6 +190,7 @@ export class LoadingBase extends Component {
     this.failed.add(job);
     log.warn(`loading: ${job} failed; waiting for a retry`);
     if (this.retryNode) this.retryNode.active = true;
+    if (this.hintNode) this.hintNode.active = false;
   }
 
   /** The retry prompt's handler: runs every failed job again. */
@@ -195,6 +198,7 @@ export class LoadingBase extends Component {
     const jobs = [...this.failed];
     this.failed.clear();
     if (this.retryNode) this.retryNode.active = false;
+    if (this.hintNode) this.hintNode.active = true;
     for (const j of jobs) {
       if (j === 'sheets') this.loadSheets();
       else if (j === 'job1') this.job1();

@@ -10,6 +10,7 @@ import { Lite } from './framework/Lite';
 import { GameClock } from './framework/timeCompent';
 import { BundleMgr } from './framework/BundleMgr';
 import { registerScenes } from './scenes';
+import { initDataLayer } from './gameData/dataLayer';
 
 /** What the boot leaves for the test driver and the browser entry to read. */
 export const GameBoot = {
@@ -42,6 +43,7 @@ export function bootGame(env: { input: InputManager }): void {
   for (const [name, importer] of Object.entries(bundleTable)) assets.registerBundle(name, importer);
   assets.addLoadedBundle('resources', residentManifest());
   Lite.init();
+  initDataLayer();
   registerScenes();
   director.loadScene('Loading');
 }

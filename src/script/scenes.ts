@@ -40,7 +40,7 @@ export function buildLoadingScene(): Node {
   const root = new Node('Loading');
   const canvas = node('Canvas', root, DESIGN_WIDTH, DESIGN_HEIGHT);
   canvas.addComponent(IpadShiPei);
-  sprite(node('bg', canvas, DESIGN_WIDTH, DESIGN_HEIGHT), 'loading/bg');
+  sprite(node('bg', canvas, DESIGN_WIDTH, DESIGN_HEIGHT), 'loading/bg', '');
   const title = node('title', canvas, 620, 260, 0, 300);
   sprite(title, 'loading/logo', '从负债到首富');
   label(node('slogan', canvas, 600, 48, 0, 120), '一个负债的男人，靠自己翻身', 30, new Color(255, 240, 200));
@@ -59,10 +59,11 @@ export function buildLoadingScene(): Node {
 
   const progress = label(node('txtProgress', canvas, 300, 40, 0, -480), '0%', 32, new Color(255, 255, 255));
   const version = label(node('txtVersion', canvas, 400, 30, 0, -620), 'version 1.0.0', 22, new Color(220, 220, 220));
-  label(node('hint', canvas, 640, 36, 0, -540), '正在进入游戏…', 26, new Color(255, 235, 200));
+  const hint = node('hint', canvas, 640, 36, 0, -540);
+  label(hint, '正在进入游戏…', 26, new Color(255, 235, 200));
 
   const retry = node('retry', canvas, 420, 96, 0, -300);
-  sprite(retry, 'ui/btn/yellow');
+  sprite(retry, 'ui/btn/yellow', '');
   label(node('label', retry, 400, 40), '加载失败，点击重试', 30, new Color(90, 40, 0));
   const btn = retry.addComponent(Button);
   retry.active = false;
@@ -73,6 +74,7 @@ export function buildLoadingScene(): Node {
   lb.maskNode = mask;
   lb.moneyNode = coin;
   lb.retryNode = retry;
+  lb.hintNode = hint;
   lb.appVersionJson = appVersionJson;
   canvas.attachComponent(lb);
   btn.node.on('click', () => lb.retry());
@@ -84,7 +86,7 @@ export function buildMainScene(): Node {
   const root = new Node('Main');
   const canvas = node('Canvas', root, DESIGN_WIDTH, DESIGN_HEIGHT);
   canvas.addComponent(IpadShiPei);
-  sprite(node('bg', canvas, DESIGN_WIDTH, DESIGN_HEIGHT), 'main/bg');
+  sprite(node('bg', canvas, DESIGN_WIDTH, DESIGN_HEIGHT), 'main/bg', '');
   const main = canvas.addComponent(MainBase);
   main.clickNode = node('clickNode', canvas, DESIGN_WIDTH, DESIGN_HEIGHT);
   node('time', root).addComponent(timeCompent);

@@ -231,7 +231,6 @@ export class GameDataCenter extends BaseModule {
   }
   clearnewTaskReplaceArr(): void {
     this.newTaskArrReplace = [];
-    this.newTaskArr.clear();
   }
   addGanhaieBtn(v: unknown): void {
     this.mGanHaiBtn.push(v);

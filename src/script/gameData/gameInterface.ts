@@ -91,3 +91,32 @@ export enum TrackEventCustom {
   登录或数据丢失 = 'login_or_data_lost',
   拉取时间 = 'pull_time',
 }
+
+/** The next max-money milestone to report, an index into the eleven thresholds. */
+export interface MaxMoneyPointRecord {
+  pointIndex: number;
+}
+
+/** The furthest story point reached. */
+export interface StoryProgress {
+  level: number;
+  page: number;
+}
+
+/** Whether the opening monologue is still to come. */
+export interface Scene2023StartRecord {
+  isStart: boolean;
+}
+
+/** A cemetery plot's state; a field is present once a write has set it. */
+export interface CemeteryEntry {
+  cemeteryStatus?: unknown;
+  cemeteryPrices?: unknown;
+}
+
+/** One open debt: what is still owed of its principal and of its follow-up, for one chat day. */
+export interface DebtItem {
+  day: number;
+  originMoney: number;
+  houXuMoney: number;
+}

@@ -1,0 +1,61 @@
+import { log } from '../../engine/log';
+import { settings } from '../../engine/storage';
+
+/** A persisted table: an id (as text) to a JSON value. */
+export type Table = Record<string, any>;
+
+export function isTable(v: unknown): v is Table {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** The table stored under `key`: {} when it is missing, null, not JSON or not an object. */
+export function readTable(key: string): Table {
+  const v = settings.getJSON<unknown>(key, {});
+  if (isTable(v)) return v;
+  log.warn(`save: "${key}" does not hold a table; reading it as empty`);
+  return {};
+}
+
+/**
+ * One table of the save, kept whole under its settings key. It is read on first use and then
+ * held (or read again on every call when `freshEachRead`); every write stores the whole table
+ * and then hands the same object to the upload mirror.
+ */
+export class LocalTable {
+  private cache: Table | null = null;
+
+  constructor(
+    readonly key: string,
+    private readonly mirror: ((t: Table | null) => void) | null,
+    private readonly freshEachRead = false,
+  ) {}
+
+  get(): Table {
+    if (this.freshEachRead || !this.cache) this.cache = readTable(this.key);
+    return this.cache;
+  }
+
+  /** Sets one entry and stores the table. */
+  set(id: string | number, value: unknown): void {
+    const t = this.get();
+    t[String(id)] = value;
+    this.save(t);
+  }
+
+  /** Stores the whole table (null stores null, which reads back as {}). */
+  save(t: Table | null): void {
+    this.cache = t;
+    settings.setJSON(this.key, t);
+    if (this.mirror) this.mirror(t);
+  }
+
+  /** Forgets the held copy: the next read loads the store again. */
+  drop(): void {
+    this.cache = null;
+  }
+
+  /** Takes a pulled copy as the local table (stored and mirrored); anything but a table is ignored. */
+  adopt(pulled: unknown): void {
+    if (isTable(pulled)) this.save(pulled);
+  }
+}

@@ -1,0 +1,28 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createDriver } from '../../src/testing/driver';
+import { UIModule } from '../../src/script/framework/ui/UIModule';
+
+const realPush = UIModule.prototype.pushUIForm;
+afterEach(() => {
+  UIModule.prototype.pushUIForm = realPush;
+});
+
+describe('start-up through the driver', () => {
+  it('boots a new game into Main, whose first screen pushes the house form and the property HUD', async () => {
+    const pushes: [string, unknown, string | undefined][] = [];
+    UIModule.prototype.pushUIForm = function (id, data, shown, bundle) {
+      pushes.push([id, data, bundle]);
+      return realPush.call(this, id, data, shown, bundle);
+    };
+    const g = createDriver({ seed: 7 });
+    await g.boot();
+    expect(g.lite.resource).toBeTruthy();
+    expect(pushes.slice(0, 2)).toEqual([
+      ['houseForm', { isMain: true }, 'homeform'],
+      ['propertyForm', { showType: 1 }, 'propertyForm'],
+    ]);
+    const pm = (g.models as any).playerModel;
+    expect([pm.day, pm.date]).toEqual([1, 21600]);
+    expect(g.errors()).toEqual([]);
+  });
+});
