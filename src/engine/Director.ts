@@ -191,10 +191,8 @@ export class Director {
     const starting = runtime.pendingStart.splice(0, runtime.pendingStart.length);
     for (const c of starting) {
       if (c._started || c._destroyed) continue;
-      if (!c._enabledInHierarchy) {
-        runtime.pendingStart.push(c);
-        continue;
-      }
+      // A component disabled before its start is queued again when it is enabled.
+      if (!c._enabledInHierarchy) continue;
       c._started = true;
       if (c.start) this.safe(c, 'start', () => c.start!());
     }

@@ -18,7 +18,12 @@ interface Entry {
 export class EventTarget {
   private map: Map<string, Entry[]> | null = null;
 
-  on<F extends Handler>(type: string, fn: F, target?: unknown, once = false): F {
+  /** The fourth argument of the engine model (capture phase) is accepted and ignored: listeners run on bubbling. */
+  on<F extends Handler>(type: string, fn: F, target?: unknown, _useCapture?: boolean): F {
+    return this.add(type, fn, target, false);
+  }
+
+  private add<F extends Handler>(type: string, fn: F, target: unknown, once: boolean): F {
     if (!this.map) this.map = new Map();
     let list = this.map.get(type);
     if (!list) this.map.set(type, (list = []));
@@ -28,7 +33,7 @@ export class EventTarget {
   }
 
   once<F extends Handler>(type: string, fn: F, target?: unknown): F {
-    return this.on(type, fn, target, true);
+    return this.add(type, fn, target, true);
   }
 
   /**

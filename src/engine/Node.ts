@@ -558,7 +558,7 @@ export class Node extends EventTarget {
   set x(v: number) {
     if (this._x !== v) {
       this._x = v;
-      this._markTransform();
+      this._moved();
     }
   }
   get y(): number {
@@ -567,7 +567,7 @@ export class Node extends EventTarget {
   set y(v: number) {
     if (this._y !== v) {
       this._y = v;
-      this._markTransform();
+      this._moved();
     }
   }
   get position(): Vec2 {
@@ -585,7 +585,7 @@ export class Node extends EventTarget {
     if (this._x === x && this._y === ny) return;
     this._x = x;
     this._y = ny;
-    this._markTransform();
+    this._moved();
   }
   getPosition(): Vec2 {
     return new Vec2(this._x, this._y);
@@ -720,6 +720,11 @@ export class Node extends EventTarget {
   _markTransform(): void {
     this._localDirty = true;
     this.revision++;
+  }
+
+  private _moved(): void {
+    this._markTransform();
+    this.emit(NodeEventType.POSITION_CHANGED);
   }
 
   getLocalMatrix(): Mat2D {

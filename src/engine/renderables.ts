@@ -33,6 +33,8 @@ export interface SpriteRenderData {
   readonly flipY: boolean;
   /** Optional caption drawn over a placeholder (designer's hint, e.g. the button text). */
   readonly caption: string | null;
+  /** Draw desaturated (a disabled look). */
+  readonly grayscale?: boolean;
 }
 
 export interface LabelRenderData {

@@ -3,13 +3,11 @@ import type { Node } from '../engine/Node';
 import type { InputManager } from '../engine/input';
 import { Node as KernelNode, NodeEventType } from '../engine/Node';
 import { log } from '../engine/log';
-import { audio } from '../engine/audio';
-import { storageBackend } from '../engine/storage';
 import type { PixiRenderer } from '../render';
 import { Lite } from '../script/framework/Lite';
 import { EventBus } from '../script/framework/EventBus';
 import { GameBoot } from '../script/boot';
-import { findPath, textOf } from './driver';
+import { dumpStorage, findPath, playedClips, textOf } from './driver';
 
 /**
  * The game driver bound to the running game in the browser (`window.__game` with `?test`).
@@ -57,13 +55,8 @@ export function bindBrowserDriver(input: InputManager, renderer: PixiRenderer) {
     emit(event: string, payload?: unknown) {
       EventBus.send(event, payload);
     },
-    storage() {
-      const b = storageBackend();
-      const out: Record<string, string> = {};
-      for (const k of b.keys()) out[k] = b.getItem(k) ?? '';
-      return out;
-    },
-    played: () => audio.played().map((p) => ({ clip: p.clip, at: p.at })),
+    storage: dumpStorage,
+    played: playedClips,
     errors: () => [...log.errorLog()],
     get lite() {
       return Lite;

@@ -83,6 +83,18 @@ function collectDescendants(root: Node, name: string, out: Node[]): void {
   }
 }
 
+/** The stores as they are written (one key space). */
+export function dumpStorage(): Record<string, string> {
+  const b = storageBackend();
+  const out: Record<string, string> = {};
+  for (const k of b.keys()) out[k] = b.getItem(k) ?? '';
+  return out;
+}
+
+export function playedClips(): { clip: string; at: number }[] {
+  return audio.played().map((p) => ({ clip: p.clip, at: p.at }));
+}
+
 export function textOf(n: Node): string | null {
   const l = n.getComponent(Label);
   if (l) return l.string;
@@ -184,13 +196,8 @@ export function createDriver(opts: DriverOptions = {}): GameDriver {
       if (arguments.length < 2) EventBus.send(event);
       else EventBus.send(event, payload);
     },
-    storage() {
-      const b = storageBackend();
-      const out: Record<string, string> = {};
-      for (const k of b.keys()) out[k] = b.getItem(k) ?? '';
-      return out;
-    },
-    played: () => audio.played().map((p) => ({ clip: p.clip, at: p.at })),
+    storage: dumpStorage,
+    played: playedClips,
     errors: () => [...log.errorLog()],
     get lite() {
       return Lite;
