@@ -48,6 +48,9 @@ test('the HUD over the first screen: money, day and a running clock; a restart f
     await page.evaluate(() => (window as any).__game.emit('goto-shiguangji', 'item2'));
   }
   await expect.poll(() => shown(page, header)).toBe(true);
+  // The remote switches came from the file shipped beside the game: stories on, level 16 closed.
+  await expect.poll(() => page.evaluate(() => (window as any).__game.lite.data.isOpenStroy)).toBe(true);
+  expect(await page.evaluate(() => (window as any).__game.lite.data.getLevelIsUnopen(16))).toBe(true);
 
   expect(await text(page, 'propertyForm/money/gold')).toBe('1.23万');
   expect(await text(page, 'propertyForm/date/day/label')).toBe('第3天');
