@@ -2,6 +2,7 @@ import { director } from '../engine/Director';
 import { assets } from '../engine/assets';
 import { tweenSystem } from '../engine/tween';
 import { audio } from '../engine/audio';
+import { physicsManager } from '../engine/physicsComponents';
 import { onWorldReset } from '../engine/world';
 import type { InputManager } from '../engine/input';
 import { bundleTable } from '../bundles/index';
@@ -38,6 +39,7 @@ export function bootGame(env: { input: InputManager }): void {
   if (!systemsWired) {
     systemsWired = true;
     director.addSystem('tween', tweenSystem);
+    director.addSystem('physics', physicsManager);
     director.addSystem('afterLateUpdate', audio);
   }
   for (const [name, importer] of Object.entries(bundleTable)) assets.registerBundle(name, importer);
