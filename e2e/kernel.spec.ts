@@ -8,14 +8,15 @@ test('a click on a real canvas point reaches the kernel node under it', async ({
   // A probe node with a touch listener, placed off-centre so a wrong flip or fit would miss it.
   await page.evaluate(() => {
     const g = (window as any).__game;
-    const { director, Node, NodeEventType } = g.kernel;
+    const { Node, NodeEventType } = g.kernel;
     const probe = new Node('probe');
     probe.setContentSize(160, 120);
     probe.setPosition(180, 320);
     probe.zIndex = 100000;
     (window as any).__hits = [];
     probe.on(NodeEventType.TOUCH_END, (e: any) => (window as any).__hits.push([Math.round(e.getLocation().x), Math.round(e.getLocation().y)]));
-    director.scene.addChild(probe);
+    // Under the persistent framework node, so a scene change does not take it away.
+    g.lite.frameworkNode.addChild(probe);
   });
   const p = await page.evaluate(() => {
     const g = (window as any).__game;
