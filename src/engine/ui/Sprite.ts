@@ -150,12 +150,15 @@ export class Sprite extends Component implements SpriteRenderData {
     this.applySize();
   }
 
-  /** Text drawn over the placeholder (a designer's hint such as the button's words). */
+  /**
+   * Text drawn over the placeholder (a designer's hint such as the button's words); null lets
+   * the renderer choose one from the frame name, an empty text asks for none.
+   */
   get caption(): string | null {
     return this._caption;
   }
   set caption(v: string | null) {
-    v = v || null;
+    v = v ?? null;
     if (v !== this._caption) {
       this._caption = v;
       this.markRenderDirty();
