@@ -1,4 +1,4 @@
-import { CanvasTextMetrics, Container, Graphics, Sprite, Text, TextStyle, TilingSprite, type TextStyleOptions, type Texture } from 'pixi.js';
+import { CanvasTextMetrics, ColorMatrixFilter, Container, Graphics, Sprite, Text, TextStyle, TilingSprite, type TextStyleOptions, type Texture } from 'pixi.js';
 import type { Component, Node } from '../engine/Node';
 import type {
   GraphicsRenderData,
@@ -78,6 +78,15 @@ const boxOf = (n: Node): Box => contentBox(n.width, n.height, n.anchorX, n.ancho
 
 type SpriteMode = 'simple' | 'tiled' | 'filled';
 
+let gray: ColorMatrixFilter | null = null;
+function grayFilter(): ColorMatrixFilter {
+  if (!gray) {
+    gray = new ColorMatrixFilter();
+    gray.desaturate();
+  }
+  return gray;
+}
+
 export class SpriteView extends ContentView<SpriteRenderData> {
   display: Container = new Sprite();
   private mode: SpriteMode = 'simple';
@@ -119,6 +128,7 @@ export class SpriteView extends ContentView<SpriteRenderData> {
     const s = this.sprite;
     s.texture = tex;
     s.tint = node.color.toNumber();
+    this.applyGray(s, !!d.grayscale);
     s.anchor.set(0.5, 0.5);
     s.position.set(box.left + w / 2, box.top + h / 2);
     const fx = d.flipX ? -1 : 1;
@@ -131,6 +141,13 @@ export class SpriteView extends ContentView<SpriteRenderData> {
       s.scale.set((fx * w) / tex.width, (fy * h) / tex.height);
     }
     if (this.fillMask) this.updateFill(box);
+  }
+
+  /** Greyed-out sprites (locked buttons and items) share one desaturating filter. */
+  private applyGray(s: Sprite | TilingSprite, gray: boolean): void {
+    const has = !!s.filters && (s.filters as unknown[]).includes(grayFilter());
+    if (gray && !has) s.filters = [grayFilter()];
+    else if (!gray && has) s.filters = [];
   }
 
   private rebuild(mode: SpriteMode): void {

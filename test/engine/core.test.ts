@@ -317,3 +317,30 @@ describe('re-parenting', () => {
     expect(n.scaleX).toBeCloseTo(2);
   });
 });
+
+describe('frame pacing', () => {
+  it('runs at most 60 frames a second on a faster display and keeps time on a slower one', async () => {
+    const { FrameLimiter } = await import('../../src/engine/Director');
+    const pace = (hz: number, seconds: number) => {
+      const lim = new FrameLimiter();
+      let frames = 0;
+      let time = 0;
+      for (let t = 0; t <= seconds * 1000; t += 1000 / hz) {
+        const dt = lim.next(t);
+        if (dt > 0) {
+          frames++;
+          time += dt;
+        }
+      }
+      return { frames, time };
+    };
+    const fast = pace(120, 10);
+    expect(fast.frames).toBeGreaterThanOrEqual(599);
+    expect(fast.frames).toBeLessThanOrEqual(601);
+    const normal = pace(60, 10);
+    expect(normal.frames).toBeGreaterThanOrEqual(599);
+    const slow = pace(30, 10);
+    expect(slow.frames).toBeLessThanOrEqual(301);
+    expect(slow.time).toBeCloseTo(10, 0);
+  });
+});
