@@ -9,4 +9,6 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   propertyForm: () => import('./propertyForm/index'),
   common: () => import('./common/index'),
   phoneform: () => import('./phoneform/index'),
+  gameform: () => import('./gameform/index'),
+  endform: () => import('./endform/index'),
 };

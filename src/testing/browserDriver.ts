@@ -3,6 +3,7 @@ import type { Node } from '../engine/Node';
 import type { InputManager } from '../engine/input';
 import { Node as KernelNode, NodeEventType } from '../engine/Node';
 import { log } from '../engine/log';
+import { assets } from '../engine/assets';
 import type { PixiRenderer } from '../render';
 import { Lite } from '../script/framework/Lite';
 import { EventBus } from '../script/framework/EventBus';
@@ -15,6 +16,8 @@ import { dumpStorage, findPath, playedClips, textOf } from './driver';
  * `toClient` maps a design point to the page's pixels so tests can click real canvas points.
  */
 export function bindBrowserDriver(input: InputManager, renderer: PixiRenderer) {
+  // The test suite's own level plays as mini-game 6, the one id with a sheet row and no level.
+  assets.registerBundle('l6', () => import('../../test/playshell/ltest/index'));
   let touchId = 1000;
   const nodeOf = (p: string | Node): Node => {
     const n = typeof p === 'string' ? findPath(director.scene, p) : p;

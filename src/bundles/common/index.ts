@@ -1,8 +1,9 @@
 import type { BundleManifest } from '../../engine/assets';
+import { commonPrefabs } from './prefabs';
 
 /** The "common" bundle: its prefabs, JSON assets, clips and pictures. */
 const manifest: BundleManifest = {
-  prefabs: {},
+  prefabs: { ...commonPrefabs },
   json: {},
   clips: {},
   pictures: [],

@@ -1,8 +1,9 @@
 import type { BundleManifest } from '../../engine/assets';
+import { transitionPrefabs } from './transition/prefabs';
 
 /** The "homeform" bundle: its prefabs, JSON assets, clips and pictures. */
 const manifest: BundleManifest = {
-  prefabs: {},
+  prefabs: { ...transitionPrefabs },
   json: {},
   clips: {},
   pictures: [],

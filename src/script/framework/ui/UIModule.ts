@@ -195,7 +195,7 @@ export class UIModule extends BaseModule {
         }
         this.hideUIForm(UIForms.propertyForm);
         this.pushUIForm(UIForms.GameForm, null, null, Bundles.gameform);
-        if (!this.hasUIForm(UIForms.GameForm)) {
+        if (!this.hasUIForm(UIForms.GameForm) && !this.isCreating(UIForms.GameForm)) {
           // The in-level HUD could not be shown: never leave a blank screen.
           if (!this.hasUIForm(UIForms.propertyForm)) this.pushUIForm(UIForms.propertyForm, { showType: 1 });
           this.showToast('加载失败，请稍后再试');
