@@ -1,7 +1,7 @@
 import { director, DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/Director';
 import { Node } from '../engine/Node';
 import { Color } from '../engine/math';
-import { Sprite } from '../engine/ui/Sprite';
+import { node, sprite } from './framework/ui/layout';
 import { Label } from '../engine/ui/Label';
 import { Mask } from '../engine/ui/Mask';
 import { Button } from '../engine/ui/Button';
@@ -11,20 +11,6 @@ import { IpadShiPei } from './IpadShiPei';
 import { timeCompent } from './framework/timeCompent';
 import appVersionJson from '../resources/data/AppVersionCfg.json';
 
-function node(name: string, parent: Node | null, w = 0, h = 0, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent?.addChild(n);
-  return n;
-}
-
-function sprite(n: Node, frame: string, caption: string | null = null): Sprite {
-  const s = n.addComponent(Sprite);
-  s.spriteFrame = frame;
-  if (caption !== null) s.caption = caption;
-  return s;
-}
 
 function label(n: Node, text: string, size: number, color?: Color): Label {
   const l = n.addComponent(Label);

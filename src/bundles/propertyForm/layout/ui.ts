@@ -1,6 +1,6 @@
-import { Node } from '../../../engine/Node';
+import type { Node } from '../../../engine/Node';
 import { Color } from '../../../engine/math';
-import { Sprite } from '../../../engine/ui/Sprite';
+import { node, sprite } from '../../../script/framework/ui/layout';
 import { Label, type LabelOverflow } from '../../../engine/ui/Label';
 import { LabelOutline } from '../../../engine/ui/LabelOutline';
 import { Button } from '../../../engine/ui/Button';
@@ -13,28 +13,7 @@ export const GOLD = new Color(255, 214, 92);
 export const BROWN = new Color(92, 48, 12);
 export const DARK = new Color(40, 30, 50);
 
-export function node(name: string, parent: Node | null, w = 0, h = 0, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent?.addChild(n);
-  return n;
-}
-
-/** A blank caption: the placeholder of a frame without art shows no text of its own. */
-const NO_CAPTION = ' ';
-
-/**
- * A named sprite frame on the node. While there is no art the placeholder shows the caption
- * (a hint such as "币"); without one it shows nothing, since the node's labels carry the text.
- */
-export function sprite(n: Node, frame: string, caption: string = NO_CAPTION): Sprite {
-  const s = n.addComponent(Sprite);
-  s.sizeMode = 'custom';
-  s.spriteFrame = frame;
-  s.caption = caption;
-  return s;
-}
+export { node, sprite };
 
 export interface LabelStyle {
   color?: Color;

@@ -1,10 +1,10 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../../engine/Director';
-import { Node } from '../../../../engine/Node';
+import type { Node } from '../../../../engine/Node';
 import { Color } from '../../../../engine/math';
 import { BlockInputEvents } from '../../../../engine/ui/BlockInputEvents';
 import { Button } from '../../../../engine/ui/Button';
 import { Label } from '../../../../engine/ui/Label';
-import { Sprite } from '../../../../engine/ui/Sprite';
+import { node, sprite } from '../../../../script/framework/ui/layout';
 
 /**
  * Small builders shared by the play shell's prefabs: nodes, pictures, texts and buttons placed
@@ -15,26 +15,7 @@ export const WHITE = new Color(255, 255, 255);
 export const INK = new Color(70, 44, 20);
 export const GOLD_TEXT = new Color(255, 214, 90);
 
-/** A node of that size at that position, added to the parent. */
-export function node(name: string, parent: Node | null, w = 0, h = 0, x = 0, y = 0): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent?.addChild(n);
-  return n;
-}
-
-/** The caption of a picture that carries real labels: the placeholder shows no words of its own. */
-const NO_CAPTION = ' ';
-
-/** A named picture on the node; an empty caption keeps the placeholder free of words. */
-export function sprite(n: Node, frame: string, caption: string | null = null): Sprite {
-  const s = n.addComponent(Sprite);
-  s.sizeMode = 'custom';
-  s.spriteFrame = frame;
-  s.caption = caption === '' ? NO_CAPTION : caption;
-  return s;
-}
+export { node, sprite };
 
 export interface TextStyle {
   color?: Color;
