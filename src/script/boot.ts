@@ -1,5 +1,5 @@
 import { director } from '../engine/Director';
-import { assets } from '../engine/assets';
+import { assets, type AssetBundle } from '../engine/assets';
 import { tweenSystem } from '../engine/tween';
 import { audio } from '../engine/audio';
 import { physicsManager } from '../engine/physicsComponents';
@@ -33,6 +33,16 @@ onWorldReset('boot', () => {
 
 let systemsWired = false;
 
+/** A bundle's clips become playable when the bundle loads; clips of bundles not loaded play nothing. */
+function registerClips(): void {
+  if (assets.onBundleLoaded.includes(registerBundleClips)) return;
+  assets.onBundleLoaded.push(registerBundleClips);
+}
+
+function registerBundleClips(b: AssetBundle): void {
+  for (const [name, info] of b.clips) audio.registerClip(name, info);
+}
+
 /** Wires the kernel's frame systems, declares the bundles and opens the Loading scene. */
 export function bootGame(env: { input: InputManager }): void {
   GameBoot.input = env.input;
@@ -42,6 +52,7 @@ export function bootGame(env: { input: InputManager }): void {
     director.addSystem('physics', physicsManager);
     director.addSystem('afterLateUpdate', audio);
   }
+  registerClips();
   for (const [name, importer] of Object.entries(bundleTable)) assets.registerBundle(name, importer);
   assets.addLoadedBundle('resources', residentManifest());
   Lite.init();
