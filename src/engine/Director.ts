@@ -76,17 +76,17 @@ export class Director {
   runScene(root: Node, name = root.name): void {
     const old = this._scene;
     const kept = [...this.persist];
-    for (const n of kept) if (n.parent) n.parent._removeChild(n);
-    if (old) {
-      deactivateSceneRoot(old);
-      old.destroy();
-    }
     this._scene = root;
     this._sceneName = name;
     root.setPosition(0, 0);
     root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
     activateSceneRoot(root);
-    for (const n of kept) root.addChild(n);
+    // Persistent nodes move over while both scenes are live, so they never leave the hierarchy.
+    for (const n of kept) n._carryTo(root);
+    if (old) {
+      deactivateSceneRoot(old);
+      old.destroy();
+    }
     this.fire('scene-launched');
   }
 

@@ -394,6 +394,25 @@ export class Node extends EventTarget {
     this.emit(NodeEventType.CHILD_REMOVED, child);
   }
 
+  /**
+   * @internal Moves a persistent root node from the old scene to the new one without
+   * deactivating it: its components see no onDisable/onEnable across the scene change.
+   */
+  _carryTo(newParent: Node): void {
+    const old = this.parent;
+    if (old) {
+      const i = old._children.indexOf(this);
+      if (i >= 0) old._children.splice(i, 1);
+      old._childrenChanged();
+    }
+    this.parent = newParent;
+    newParent._children.push(this);
+    newParent._childrenChanged();
+    this._markTransform();
+    if (!newParent._activeInHierarchy && this._activeInHierarchy) deactivateTree(this);
+    else if (newParent._activeInHierarchy && this._active && !this._activeInHierarchy) activateTree(this);
+  }
+
   private _childrenChanged(): void {
     this._sorted = null;
     this.childrenRevision++;

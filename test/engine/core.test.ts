@@ -344,3 +344,24 @@ describe('frame pacing', () => {
     expect(slow.time).toBeCloseTo(10, 0);
   });
 });
+
+describe('scene changes', () => {
+  it('carries persistent nodes over without disabling their components', () => {
+    freshScene();
+    const keep = new Node('framework');
+    probe(keep, 'K');
+    director.addPersistRootNode(keep);
+    const doomed = new Node('doomed');
+    probe(doomed, 'D');
+    director.scene!.addChild(doomed);
+    director.tick(1 / 60);
+    calls.length = 0;
+    director.runScene(new Node('Main'));
+    director.tick(1 / 60);
+    expect(keep.parent?.name).toBe('Main');
+    expect(keep.activeInHierarchy).toBe(true);
+    expect(calls.filter((c) => c.startsWith('K:') && c !== 'K:update')).toEqual([]);
+    expect(calls).toContain('D:onDestroy');
+    expect(doomed.isValid).toBe(false);
+  });
+});
