@@ -16,6 +16,7 @@ import { EventBus } from '../script/framework/EventBus';
 import { HttpMgr } from '../script/framework/HttpMgr';
 import { configureHost, type VideoOutcome } from '../platform/HostEnv';
 import { GameBoot, bootGame } from '../script/boot';
+import { installFakePlatform, removeFakePlatform } from './fakePlatform';
 
 export interface DriverOptions {
   seed?: number;
@@ -124,6 +125,8 @@ export function createDriver(opts: DriverOptions = {}): GameDriver {
     deviceClock.use(clock);
     useStorageBackend(new MemoryBackend(opts.storage));
     configureHost({ host: opts.host ?? 'h5', video: opts.video ?? 'watched', login: opts.login ?? 'ok', debug: false });
+    if ((opts.host ?? 'h5') !== 'h5') installFakePlatform(opts.login ?? 'ok');
+    else removeFakePlatform();
     audio.resetLog();
   }
 

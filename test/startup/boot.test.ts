@@ -26,3 +26,16 @@ describe('start-up through the driver', () => {
     expect(g.errors()).toEqual([]);
   });
 });
+
+describe('start-up on a mini-game host', () => {
+  it.each([
+    ['ok', true],
+    ['fail', false],
+  ] as const)('login %s: entry waits for the 10 s mark only when the login fails', async (login, early) => {
+    const g = createDriver({ host: 'tt', login, seed: 3 });
+    await g.boot();
+    const director = (await import('../../src/engine/Director')).director;
+    expect(director.time < 10).toBe(early);
+    expect(g.errors()).toEqual([]);
+  });
+});
