@@ -9,7 +9,8 @@ import { GameClock } from '../../src/script/framework/timeCompent';
 import { Common } from '../../src/script/framework/utils/Common';
 import { FrameworkEvent } from '../../src/script/framework/utils/FrameworkEvent';
 import { UIForms } from '../../src/script/config/UIForms';
-import { ProbeForm } from '../framework/fixture';
+import { Bundles } from '../../src/script/framework/config/Bundles';
+import { ProbeForm, declareBundle } from '../framework/fixture';
 import { CityProbe, hudWorld } from './fixture';
 
 const text = (n: Node | null): string | undefined => n?.getComponent(Label)?.string;
@@ -265,6 +266,20 @@ describe('event dialogs and the test button', () => {
     await w.advance(0.05);
     expect(w.find('restartWindow')).toBeNull();
   });
+
+  it('with the VIP switch on, a tap in a player build opens the VIP card; other hosts ignore the button', async () => {
+    for (const [host, opened] of [
+      ['h5', true],
+      ['wx', false],
+    ] as const) {
+      const w = await hudWorld({ host, debug: false });
+      declareBundle(Bundles.playerModelform, [UIForms.IconForm]);
+      w.dc.isOpenVIP = true;
+      await w.tap(w.hud.btntest!);
+      await w.advance(0.05);
+      expect(Lite.ui.hasUIForm(UIForms.IconForm), host).toBe(opened);
+    }
+  });
 });
 
 describe('phone, banner, sleep item and tasks', () => {
@@ -287,6 +302,9 @@ describe('phone, banner, sleep item and tasks', () => {
     const mid = w.hud.node.convertToNodeSpaceAR(btn.getWorldPosition());
     expect([Math.round(mid.x), Math.round(mid.y)]).toEqual([0, 0]);
     expect(w.hud.guidePhoneMaskNode!.children[0].width).toBe(1);
+    // A second start while the guide shows must not lose the phone's place.
+    EventBus.send(FrameworkEvent.ShowPropertyBackHomeBtn, { isShow: true, phoneTween: true });
+    await w.advance(0.1);
     await w.tap(btn);
     expect(w.hud.guidePhoneMaskNode?.active).toBe(false);
     expect(btn.getPosition()).toEqual(home);

@@ -38,7 +38,7 @@ const FULL = {
   isOpenStroy: true,
   isOpenResetBtn: 'true',
   isShowAddMoneyBtn: 1,
-  closeLevelArr: [3, 7],
+  closeLevelArr: [3, '7'],
   formSwitch: ['f'],
   carShowType: [0, 1],
   houseShowType: [2],

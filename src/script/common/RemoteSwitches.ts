@@ -96,7 +96,9 @@ function listOf(file: RemoteSwitchFile, key: string): readonly unknown[] | null 
 /** Where each list of the file goes, one element at a time, in order. */
 const LIST_ADDERS = {
   closeLevelArr: (s: SwitchSink, v: unknown) => {
-    if (typeof v === 'number' && Number.isInteger(v)) s.setLevelIsLock(v, 1);
+    // The closed-level table is keyed by the id's text, so "5" closes level 5 as 5 does.
+    const id = typeof v === 'string' && /^\d+$/.test(v) ? Number(v) : v;
+    if (typeof id === 'number' && Number.isInteger(id)) s.setLevelIsLock(id, 1);
     else log.warn(`remote switches: closed level ${JSON.stringify(v)} is not a mini-game id; ignored`);
   },
   formSwitch: (s: SwitchSink, v: unknown) => s.addFormSwitchType(v),

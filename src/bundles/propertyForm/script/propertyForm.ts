@@ -184,7 +184,7 @@ export class propertyForm extends UIForm {
     } else if (showType === 2) {
       const d = dc();
       if (d.isStay2jiView) return;
-      if (this.btnHome) this.btnHome.active = player().maxMoney >= d.openPPXGameMoney;
+      if (this.btnHome && player().maxMoney >= d.openPPXGameMoney) this.btnHome.active = true;
       if (this.headNode_XD && !this.headNode_XD.active) {
         this.headNode_XD.active = true;
         if (d.isShowPhone) {
@@ -372,6 +372,7 @@ export class propertyForm extends UIForm {
     if (!btn) return;
     Tween.stopAllByTarget(btn);
     const hint = btn.children[0];
+    // A blink stopped half-way must not leave the hint off.
     if (hint) hint.active = true;
     const flags = dc().getMaiCanUnLock();
     if (flags.length >= PROLOGUE_FLAGS && flags.every((f) => f === 1)) {
@@ -458,8 +459,9 @@ export class propertyForm extends UIForm {
           .start();
       }
     }
+    // A second start while the guide shows keeps the first saved place, not the middle.
+    if (!mask.active) this.btnPhonePos = btn.getPosition();
     mask.active = true;
-    this.btnPhonePos = btn.getPosition();
     btn.setPosition(btn.parent.convertToNodeSpaceAR(this.node.convertToWorldSpaceAR(new Vec2(0, 0))));
     const spot = mask.children[0];
     if (spot) tween(spot).to(0.5, { width: 1, height: 1 }).start();
@@ -610,7 +612,7 @@ export class propertyForm extends UIForm {
       d.setDeleLocakKey(true);
       if (this.btnTask) this.btnTask.active = true;
       this._taskid = d.newTaskNotComplete();
-      this.deleTaskAnim(!!this._taskid);
+      this.deleTaskAnim(Number(this._taskid) > 0);
     } else {
       this._taskid = 0;
       if (this.btnTask) this.btnTask.active = false;
@@ -641,7 +643,7 @@ export class propertyForm extends UIForm {
   }
 
   updateTaskIdAnAnim(): void {
-    this.deleTaskAnim(!!dc().newTaskNotComplete());
+    this.deleTaskAnim(Number(dc().newTaskNotComplete()) > 0);
   }
 
   onBtnTask(): void {
@@ -661,14 +663,15 @@ export class propertyForm extends UIForm {
     showUnder(this.node, 'resumeWindow', null, Bundles.propertyform);
   }
 
-  /** The hidden test button: the VIP card when the remote switch allows it, else five taps open the debug panel. */
+  /** The hidden test button of the browser build: the VIP card when the remote switch allows it, else (debug builds) five taps open the debug panel. */
   onBtnTest(): void {
-    if (!debugAllowed()) return;
+    if (GamePlatform.platform !== 'h5') return;
     if (dc().isOpenVIP) {
       if (assets.hasBundle(Bundles.playerModelform)) Lite.ui.loadIconFormBundle({});
       else log.warn(`property HUD: no bundle "${Bundles.playerModelform}" in this build; the VIP card is not shown`);
       return;
     }
+    if (!debugAllowed()) return;
     this.clicktime++;
     if (this.clicktime >= DEBUG_TAPS) EventBus.send(FrameworkEvent.EVENT_DEBUG, {});
     this.scheduleOnce(() => (this.clicktime = 0), 2);
@@ -707,6 +710,7 @@ export class propertyForm extends UIForm {
         Tween.stopAllByTarget(btn);
         btn.angle = 0;
       }
+      // The art's drop is stopped too, or a hint stopped mid-drop would start its finger anyway.
       if (art) {
         Tween.stopAllByTarget(art);
         art.active = false;
