@@ -47,6 +47,10 @@ describe('node pools', () => {
     director.tick(0);
     expect(n.isValid).toBe(false);
     expect(pools().size('障碍物1')).toBe(0);
+    pools().clearNode('汽油');
+    const fresh = pools().getNode('汽油');
+    expect(fresh?.name).toBe('汽油');
+    expect(fresh?.isValid).toBe(true);
   });
 
   it('reports a pool that has nothing to build from', () => {

@@ -41,10 +41,14 @@ describe('the sidebar reward', () => {
     expect(heard).toEqual([{}]);
   });
 
-  it('sees a cold start from the sidebar card', () => {
+  it('sees a cold start from the sidebar card, with the taken mark already read', () => {
     platformWorld('tt', { tt: fakeTT({ launch: SIDEBAR }).tt });
+    localStore.setItem(SIDEBAR_REWARD_KEY, 'true');
+    const takenWhenHeard: boolean[] = [];
+    EventBus.on('SetRewardBtnCanClick', {}, () => takenWhenHeard.push(TTSideBarReward.getRewardFlag));
     TTSideBarReward.init();
     expect(TTSideBarReward.showRewardFlag).toBe(true);
+    expect(takenWhenHeard).toEqual([true]);
   });
 
   it.each([

@@ -60,13 +60,14 @@ export class TTSideBarReward {
       };
       tt.onShow(TTSideBarReward.watcher);
     }
-    // A cold start from the card is reported by the launch options.
+    if (localStore.getItem(SIDEBAR_REWARD_KEY) !== null) TTSideBarReward.getRewardFlag = true;
+    // A cold start from the card is reported by the launch options (after the taken mark is
+    // read, so that whoever hears the launch sees whether the reward is still open).
     try {
       if (fromSidebar(tt.getLaunchOptionsSync?.())) TTSideBarReward.markLaunch();
     } catch (e) {
       log.warn('sidebar: launch options unavailable', e);
     }
-    if (localStore.getItem(SIDEBAR_REWARD_KEY) !== null) TTSideBarReward.getRewardFlag = true;
     TTSideBarReward.CheckScene();
   }
 

@@ -63,12 +63,15 @@ export class NodePoolMag {
     if (!pool.nodes.includes(node)) pool.nodes.push(node);
   }
 
-  /** Destroys every node kept in the pool and forgets the pool. */
+  /**
+   * Destroys every node kept in the pool. The pool keeps its source, so a later `getNode`
+   * still builds a fresh node.
+   */
   clearNode(name: string): void {
     const pool = this.pools.get(name);
     if (!pool) return;
     for (const n of pool.nodes) if (n.isValid) n.destroy();
-    this.pools.delete(name);
+    pool.nodes.length = 0;
   }
 
   /** Nodes kept in a pool now. */
@@ -78,7 +81,8 @@ export class NodePoolMag {
 
   /** Forgets every pool, destroying the kept nodes. */
   clearAll(): void {
-    for (const name of [...this.pools.keys()]) this.clearNode(name);
+    for (const name of this.pools.keys()) this.clearNode(name);
+    this.pools.clear();
   }
 
   private pool(name: string): Pool {

@@ -1,6 +1,7 @@
 import { log } from '../../engine/log';
 import { HttpMgr } from '../framework/HttpMgr';
 import { Lite } from '../framework/Lite';
+import { Common } from '../framework/utils/Common';
 import { AppConfig } from '../common/AppConfig';
 import { GamePlatform } from '../platform_1/GamePlatform';
 import { PointEventType } from '../platform_1/PointEventType';
@@ -145,7 +146,7 @@ export class dataModel {
       }
     }
     if (!isPlainObject(rec)) {
-      GamePlatform.reportPoint(TrackEventCustom.登录或数据丢失, { itemName: PointEventType.数据初始化失败 });
+      Common.sendPointDataByItemName(TrackEventCustom.登录或数据丢失, PointEventType.数据初始化失败);
       return;
     }
     if (Object.keys(rec).length === 0) return;

@@ -550,9 +550,9 @@ export class Common {
     GamePlatform.reportPoint(event, { num });
   }
 
-  /** Sends the event with a text as its item. */
+  /** Sends the event with a text as its item (`itemName`, as the host's own login points carry it). */
   static sendPointDataByItemName(event: string, item: string): void {
-    GamePlatform.reportPoint(event, { item });
+    GamePlatform.reportPoint(event, { itemName: item });
   }
 }
 

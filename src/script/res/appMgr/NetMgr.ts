@@ -3,6 +3,7 @@ import { log } from '../../../engine/log';
 import { onWorldReset } from '../../../engine/world';
 import { HttpMgr } from '../../framework/HttpMgr';
 import { Lite } from '../../framework/Lite';
+import { Common } from '../../framework/utils/Common';
 import { AppConfig } from '../../common/AppConfig';
 import { TrackEventCustom } from '../../gameData/gameInterface';
 import { GamePlatform } from '../../platform_1/GamePlatform';
@@ -91,7 +92,7 @@ export class NetMgr {
       }
       if (data) {
         this._logintime = deviceClock.now() - t0;
-        GamePlatform.reportPoint(TrackEventCustom.登录时间, { num: this._logintime });
+        Common.sendPointDataByNum(TrackEventCustom.登录时间, this._logintime);
         this.loginData = data;
         this.openId = data.bindingOutUserUid;
         return true;
@@ -120,12 +121,12 @@ export class NetMgr {
     for (let n = 1; n <= this.maxLoginTime; n++) {
       if (await this.reqeustKeyData()) {
         this._pullTime = deviceClock.now() - t0;
-        GamePlatform.reportPoint(TrackEventCustom.拉取时间, { num: this._pullTime });
+        Common.sendPointDataByNum(TrackEventCustom.拉取时间, this._pullTime);
         return true;
       }
-      GamePlatform.reportPoint(TrackEventCustom.登录或数据丢失, { itemName: `${PointEventType.数据拉取失败}${n}次` });
+      Common.sendPointDataByItemName(TrackEventCustom.登录或数据丢失, `${PointEventType.数据拉取失败}${n}次`);
     }
-    GamePlatform.reportPoint(TrackEventCustom.登录或数据丢失, { itemName: `${PointEventType.数据拉取失败}${this.maxLoginTime + 1}次` });
+    Common.sendPointDataByItemName(TrackEventCustom.登录或数据丢失, `${PointEventType.数据拉取失败}${this.maxLoginTime + 1}次`);
     log.warn(`net: no cloud save pulled after ${this.maxLoginTime} attempts`);
     return false;
   }
