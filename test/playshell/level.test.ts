@@ -51,6 +51,15 @@ describe('level launch', () => {
     expect(s.find('gameForm/btnTips1')!.active).toBe(true);
     expect(s.find('gameForm/btnTips')!.active).toBe(false);
   });
+
+  it('gives the money bar back at every level show, after a level with its own exit hid it', async () => {
+    const s = await shellWorld();
+    await s.launch(8);
+    s.hud().coinNode!.active = false;
+    EventBus.send('GAME_STATE_REPLAY', 8);
+    await s.advance(1 / 60);
+    expect(s.find('gameForm/coinNode')!.active).toBe(true);
+  });
 });
 
 describe('money and store through the base', () => {
@@ -118,7 +127,11 @@ describe('home road', () => {
     lv.income = 5000;
     s.doubleTap('gameForm/btnHome');
     expect(Lite.ui.hasUIForm('transitionForm')).toBe(true);
-    await s.advance(1.45);
+    await s.advance(0.5);
+    // A run that ends during the wipe opens no end form: the player has left the level.
+    lv.finish();
+    await s.advance(0.95);
+    expect(Lite.ui.hasUIForm('endForm')).toBe(false);
     expect(s.named('GAME_STATE_OVER')).toEqual([]);
     expect(Lite.ui.hasUIForm('gameForm')).toBe(true);
     await s.advance(0.1);

@@ -75,6 +75,10 @@ export class gameForm extends UIForm implements LevelHost {
     return this.node;
   }
 
+  get isLeaving(): boolean {
+    return this.leaving;
+  }
+
   private get levelParent(): Node {
     return this.node.getChildByName('level') ?? this.node;
   }
@@ -147,6 +151,8 @@ export class gameForm extends UIForm implements LevelHost {
     if (this.btnNext) this.btnNext.active = myGame.isShowNextBtn;
     if (this.btnNode) this.btnNode.active = true;
     if (this.btnHome) this.btnHome.active = true;
+    // Levels that offer their own exit hide the money bar; the next level gets it back.
+    if (this.coinNode) this.coinNode.active = true;
     const id = myGame.gameLevel;
     const row = dataCentre().getGameDataByLevel(id);
     if (!row) {

@@ -43,6 +43,8 @@ export interface LevelHost {
   levelFailed(level: levelMap): void;
   /** The node that carries screens shown above the running level. */
   readonly overlayParent: Node | null;
+  /** The player is leaving the level (the home road's wipe, or a return after a failure). */
+  readonly isLeaving: boolean;
 }
 
 /** Z-order of screens shown above the running level inside its HUD. */
@@ -234,8 +236,16 @@ export class levelMap extends EntityLogic {
 
   // ---- ends
 
-  /** Opens the end form with the level's income; the level stays under it until it closes the HUD. */
+  /**
+   * Opens the end form with the level's income; the level stays under it until it closes the HUD.
+   * Once the player is on the home road the level ends unpaid: an end form opened then (a run
+   * that finishes during the wipe) would stay over the city and pay a level already left.
+   */
   onGameOver(_flag?: unknown): void {
+    if (levelMap.host?.isLeaving) {
+      log.info('level: the player is leaving; no end form');
+      return;
+    }
     const data: EndFormData = { income: this.income };
     Lite.ui.pushUIForm(UIForms.EndForm, data, null, Bundles.endform);
   }
