@@ -9,6 +9,8 @@ import { LoadingBase } from './LoadingBase';
 import { MainBase } from './MainBase';
 import { IpadShiPei } from './IpadShiPei';
 import { timeCompent } from './framework/timeCompent';
+import { AudioModule } from './framework/AudioModule';
+import { Lite } from './framework/Lite';
 import appVersionJson from '../resources/data/AppVersionCfg.json';
 
 
@@ -76,7 +78,11 @@ export function buildMainScene(): Node {
   const main = canvas.addComponent(MainBase);
   main.clickNode = node('clickNode', canvas, DESIGN_WIDTH, DESIGN_HEIGHT);
   node('time', root).addComponent(timeCompent);
-  node('AudioModule', root);
+  // The audio service is the module on this scene's "AudioModule" node; the framework's own
+  // instance only serves until Main opens, and its switches carry over.
+  const audioModule = node('AudioModule', root).addComponent(AudioModule);
+  audioModule.takeOver(Lite.audio);
+  Lite.audio = audioModule;
   return root;
 }
 

@@ -52,6 +52,30 @@ describe('forms service', () => {
     expect(order.indexOf('houseForm')).toBeLessThan(order.indexOf('propertyForm'));
   });
 
+  it('draws forms of equal z-order in the order of their latest push', async () => {
+    frameworkWorld();
+    declareBundle('homeform', ['houseForm']);
+    declareBundle('gameSceneform', ['gameSceneForm']);
+    declareBundle('gameform', ['gameForm']);
+    const push = async (id: string, bundle: string) => {
+      if (Lite.ui.hasUIForm(id)) Lite.ui.hideUIForm(id);
+      Lite.ui.pushUIForm(id, null, null, bundle);
+      await settle();
+    };
+    const drawn = () =>
+      Lite.formLayer!.sortedChildren()
+        .filter((n) => n.active)
+        .map((n) => n.name);
+    await push('houseForm', 'homeform');
+    await push('gameForm', 'gameform');
+    Lite.ui.hideUIForm('gameForm');
+    await push('gameSceneForm', 'gameSceneform');
+    expect(drawn()).toEqual(['houseForm', 'gameSceneForm']);
+    await push('houseForm', 'homeform');
+    await push('gameForm', 'gameform');
+    expect(drawn()).toEqual(['gameSceneForm', 'houseForm', 'gameForm']);
+  });
+
   it('shows nothing for a form that has no prefab in this build', async () => {
     frameworkWorld();
     Lite.ui.pushUIForm('sleepForm', null);

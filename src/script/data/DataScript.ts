@@ -136,3 +136,6 @@ export class EventViewOpenData {
   /** True: the small dialog; otherwise the large one. */
   isLittleView?: boolean;
 }
+
+/** An empty record type; nothing uses it. */
+export type LimitData = Record<string, never>;

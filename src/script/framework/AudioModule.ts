@@ -9,6 +9,13 @@ export class AudioModule extends BaseModule {
   private _isMute = false;
   isMuteShake = false;
 
+  /** Takes over the switches of the module that served until now. */
+  takeOver(prev: AudioModule | null | undefined): void {
+    if (!prev || prev === this) return;
+    this._isMute = prev._isMute;
+    this.isMuteShake = prev.isMuteShake;
+  }
+
   playAudio(clip: string, loop = false, onEnd?: () => void): number {
     return audio.play(clip, loop, 1, onEnd);
   }

@@ -21,6 +21,7 @@ export class Lite {
   static data: any = null;
   static ui: UIModule;
   static entity: EntityModule;
+  /** The audio service: the Main scene's "AudioModule" once Main is open, the framework's before. */
   static audio: AudioModule;
   static resource = new ResourceService();
   static myGame: MyGameService = myGame;

@@ -82,6 +82,7 @@ export class EntityModule extends BaseModule {
     let set = this.live.get(name);
     if (!set) this.live.set(name, (set = new Set()));
     set.add(ent);
+    ent.LogicData = data ?? null;
     try {
       ent.willShow(data);
       ent.onShow(data);

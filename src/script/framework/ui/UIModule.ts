@@ -116,7 +116,12 @@ export class UIModule extends BaseModule {
     }
     const z = FormZOrders[formId];
     if (z !== undefined && rec.node.zIndex < z) rec.node.zIndex = z;
-    if (rec.node.parent !== this.formLayer && this.formLayer) this.formLayer.addChild(rec.node);
+    // Every push puts the form on the layer again, so that among equal z-orders the form pushed
+    // last is drawn on top (the house form pushed over the open city form covers it).
+    if (this.formLayer) {
+      if (rec.node.parent !== this.formLayer) this.formLayer.addChild(rec.node);
+      else rec.node.setSiblingIndex(-1);
+    }
     this.open.add(formId);
     rec.node.active = true;
     try {
