@@ -47,8 +47,8 @@ describe('phone conversations', () => {
     expect(em.getRecordInLocal(-10, null, '阿强', '阿强', null)).toEqual({ communication: [{ message: 'a', record: 1 }, { message: 'b', record: 1 }] });
     finish(w, '阿强', 9, 43);
     w.dc.addMoney(3000000);
-    expect(em.getRecordInLocal(-10, null, '阿强', '阿强', null)).toBeUndefined();
-    expect(em.getRecordInLocal(-10, null, '无名', '无名', null)).toBeUndefined();
+    expect(em.getRecordInLocal(-10, null, '阿强', '阿强', null)).toEqual({ communication: [] });
+    expect(em.getRecordInLocal(-10, null, '无名', '无名', null)).toEqual({ communication: [] });
 
     // Progress survives a launch; a new game forgets it.
     const next = dataWorld({ storage: Object.fromEntries(w.store.keys().map((k) => [k, w.store.getItem(k) as string])) });

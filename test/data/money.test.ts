@@ -102,7 +102,8 @@ describe('subMoney and isHaveMoney', () => {
     [0, 300, true],
     [-5, 300, false],
     [NaN, 300, false],
-    [Infinity, 300, false],
+    [Infinity, 0, true],
+    [-Infinity, 300, false],
   ])('taking %s from 300 leaves %s (sound: %s)', (amount, left, sound) => {
     const w = dataWorld();
     w.dc.addMoney(300, false);

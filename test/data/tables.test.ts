@@ -25,6 +25,17 @@ describe('the level store', () => {
     expect(next.dc.getLevelValue(8, 'best')).toBeUndefined();
   });
 
+  it('on a run restored from a cloud copy without it, reads and writes the local table', () => {
+    const cloud = JSON.stringify({ lPlayer: { personAttr: { moneyN: 10 } }, collectionPropData: { 63: 1 } });
+    const w = dataWorld({ storage: { LEVEL_KEY: '{"level8Data":4}', COLLECTION_PROP_KEY: '{"64":1}' }, cloud });
+    expect(w.dc.isLoadServerData).toBe(true);
+    expect(w.dc.getCollectionProp()).toEqual({ 63: 1 });
+    expect(w.dc.getLevelValue(8, 'Data')).toBe(4);
+    w.dc.setLevelValue(9, 'k', 1);
+    expect(w.store.get('LEVEL_KEY')).toEqual({ level8Data: 4, level9k: 1 });
+    expect(w.mm.dataModel.levelLocalData).toEqual(w.store.get('LEVEL_KEY'));
+  });
+
   it('reads a table stored as null, or as something else, as empty', () => {
     for (const raw of ['null', '[1]', '3', '"x"']) {
       const w = dataWorld({ storage: { LEVEL_KEY: raw } });

@@ -21,7 +21,6 @@ import {
   type StoryProgress,
 } from '../gameData/gameInterface';
 import type { CloudSaveRecord } from '../gameData/dataModel';
-import { GamePlatform } from '../platform_1/GamePlatform';
 import { RankModule } from '../rankcdk/RankModule';
 import { LittleGameData } from '../data/LittleGameKey';
 import { Xiaogamecfg } from '../../sheets/vo/Xiaogamecfg';
@@ -71,22 +70,23 @@ export const DataKeys = {
   LOAN_MULTI: 'LOANMULTI',
   LOAN_ORIGIN_MULTI: 'LOANORIGINMULTI',
   MLOAN: 'MLOAN',
+  EVERY_MLOAN: 'MLOAN',
   FIVE_DAY: 'MISFIVEDAY',
-  GAME_ID_COMPLETE_DAYS: 'GAME_ID_COMPLETE_DAYS',
+  GAME_ID_COMPLETE_DAYS_NEW_KEY: 'GAME_ID_COMPLETE_DAYS',
   GAME_COMPLETE_DATA: 'GAME_COMPLETE_DATAINLOCAL',
   NIUPENG_FIRST_DAY: 'NIUPENG_ONCE_COMPLETE_FRIST_DAYS',
   CAR_BUY: 'CAR_BUY_DATAINLOCAL',
   ADD_DESK_EVENT: 'ADDDESKEVENT_ONCE_KEY',
   ADD_DESK_MONEY: 'ADDDESKEVENTMONEY_ONCE_KEY',
-  LOTTERY: 'lottery_key',
-  DELE_LOCK: 'delelocak_key',
+  lottery_key: 'lottery_key',
+  delelocak_key: 'delelocak_key',
   PHONE_LEVEL: 'MPHONE_LEVEL',
   TASK_STATUS: 'TaskIdStatus',
   EGERSIS: 'EGERSISI_LOCAL_KEY',
   NEW_USER: 'CURRENT_NEW_USER',
   NEW_ONCE_USER: 'CURRENT_NEWONCE_USER',
   LOCAL_VERSION: 'localVersion',
-  RANK_CACHE: 'localPullServerDataKey11',
+  localPullServerDataKey: 'localPullServerDataKey11',
   STORY: 'GameStoryHistroy',
   MAX_MONEY_POINT: 'MaxMoneyPointIndex',
   SCENE_2023: 'scene2023Start',
@@ -388,9 +388,12 @@ export class GameDataCenter extends BaseModule {
     if (!quiet && amount > 0) modelMgr.Instance.eventmodel.CheckTouchEvent();
   }
 
-  /** Takes money, never below 0; settles the day's debt by kind; plays "失去金币". */
+  /**
+   * Takes money, never below 0 (a charge above the money, however large, leaves 0); settles the
+   * day's debt by kind; plays "失去金币". An amount that is not a number of at least 0 does nothing.
+   */
   subMoney(amount = 1, kind?: debtType, day = 1): void {
-    if (!finite(amount) || amount < 0) return;
+    if (typeof amount !== 'number' || !(amount >= 0)) return;
     const pm = modelMgr.Instance.playerModel;
     pm.money = Math.max(0, pm.money - amount);
     if (kind === debtType.ORIGINTYPE) this.payOriginMoney(day);
@@ -426,7 +429,7 @@ export class GameDataCenter extends BaseModule {
     if (rec.pointIndex >= maxMoneyPointNum.length) return;
     const threshold = maxMoneyPointNum[rec.pointIndex];
     if (!(maxMoney >= threshold)) return;
-    GamePlatform.reportPoint(MAX_MONEY_POINT + Common.formatMoney(threshold));
+    Common.NewUmaPoint(MAX_MONEY_POINT + Common.formatMoney(threshold));
     rec.pointIndex += 1;
     settings.setJSON(DataKeys.MAX_MONEY_POINT, rec);
   }
@@ -620,10 +623,10 @@ export class GameDataCenter extends BaseModule {
     return false;
   }
   getRankDataInLocal(): Table {
-    return readTable(DataKeys.RANK_CACHE);
+    return readTable(DataKeys.localPullServerDataKey);
   }
   setRankDataInLocal(answer: unknown): void {
-    settings.setJSON(DataKeys.RANK_CACHE, answer);
+    settings.setJSON(DataKeys.localPullServerDataKey, answer);
   }
 
   // ---- configuration-sheet lookups
@@ -672,7 +675,10 @@ export class GameDataCenter extends BaseModule {
     this.houseSheetsByType = map;
   }
 
-  /** The `xiaogamecfg` row of that mini-game id, absent when the sheet has none. */
+  /**
+   * The `xiaogamecfg` row of that mini-game id, absent when the sheet has none. Looked up by id,
+   * not by position: the sheet has no row 27, so a position would name the wrong row from 27 on.
+   */
   getGameDataByLevel(gameId: number): Xiaogamecfg | undefined {
     return this.xiaogameById.get(gameId);
   }
@@ -1106,16 +1112,16 @@ export class GameDataCenter extends BaseModule {
     settings.setJSON(DataKeys.ADD_DESK_MONEY, !!flag);
   }
   getLotteryKey(): boolean {
-    return flagOf(DataKeys.LOTTERY, false);
+    return flagOf(DataKeys.lottery_key, false);
   }
   setLotteryKey(flag = false): void {
-    settings.setJSON(DataKeys.LOTTERY, !!flag);
+    settings.setJSON(DataKeys.lottery_key, !!flag);
   }
   getDeleLocakKey(): boolean {
-    return flagOf(DataKeys.DELE_LOCK, false);
+    return flagOf(DataKeys.delelocak_key, false);
   }
   setDeleLocakKey(flag = false): void {
-    settings.setJSON(DataKeys.DELE_LOCK, !!flag);
+    settings.setJSON(DataKeys.delelocak_key, !!flag);
   }
   getPhoneLevel(): number {
     return settings.getNumber(DataKeys.PHONE_LEVEL, 0);
@@ -1184,12 +1190,12 @@ export class GameDataCenter extends BaseModule {
 
   private _completeDays: unknown = undefined;
   get completegamedays(): unknown {
-    if (this._completeDays === undefined) this._completeDays = settings.getJSON<unknown>(DataKeys.GAME_ID_COMPLETE_DAYS, null);
+    if (this._completeDays === undefined) this._completeDays = settings.getJSON<unknown>(DataKeys.GAME_ID_COMPLETE_DAYS_NEW_KEY, null);
     return this._completeDays;
   }
   set completegamedays(v: unknown) {
     this._completeDays = v;
-    settings.setJSON(DataKeys.GAME_ID_COMPLETE_DAYS, v);
+    settings.setJSON(DataKeys.GAME_ID_COMPLETE_DAYS_NEW_KEY, v);
   }
   private _gameCompleteData: unknown = undefined;
   get gameCompleteData(): unknown {
@@ -1280,7 +1286,7 @@ export class GameDataCenter extends BaseModule {
     this.setIsNew(false);
     this.setPhoneLevel(0);
     this._completeDays = undefined;
-    settings.setJSON(DataKeys.GAME_ID_COMPLETE_DAYS, null);
+    settings.setJSON(DataKeys.GAME_ID_COMPLETE_DAYS_NEW_KEY, null);
     this.clearIscompleteStatus();
     this.clearPropLocal();
     this.clearUsingPropData();

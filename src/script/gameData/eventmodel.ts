@@ -162,18 +162,17 @@ export class eventmodel {
     return (what === 1 ? s.day : s.state) || 0;
   }
 
-  /** The saved chat records of the conversation the contact key shows. */
+  /** The saved chat records of the conversation the contact key shows, in order (none when nothing was saved). */
   getRecordInLocal(
     _touchTimeDay: unknown,
     _touchTime: unknown,
     _name: unknown,
     key: string,
     _gameComplete?: unknown,
-  ): { communication: unknown[] } | undefined {
+  ): { communication: unknown[] } {
     const id = this.eventIdOf(key);
-    if (id === undefined) return undefined;
-    const list = this.getRecords()[String(id)];
-    return Array.isArray(list) ? { communication: list } : undefined;
+    const list = id === undefined ? undefined : this.getRecords()[String(id)];
+    return { communication: Array.isArray(list) ? list : [] };
   }
 
   /** Appends one chat record to the conversation's saved records. */
