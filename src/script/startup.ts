@@ -1,6 +1,7 @@
 import { GamePlatform } from './platform_1/GamePlatform';
 import { TTSideBarReward } from './common/TTSideBarReward';
 import { NetMgr } from './res/appMgr/NetMgr';
+import { CloudSync } from './res/appMgr/CloudSync';
 import { Common } from './framework/utils/Common';
 import { Lite } from './framework/Lite';
 import { modelMgr } from './gameData/modelMgr';
@@ -39,6 +40,7 @@ export const startup = {
   },
   initModel(): void {
     modelMgr.Instance.initModel();
+    CloudSync.start();
   },
   numFixed(v: number, digits: number): string {
     return String(Common.numFixed(v, digits));

@@ -607,6 +607,32 @@ export class GameDataCenter extends BaseModule {
     modelMgr.Instance.propModel.adoptServerTable(dm.sPropUsingTable);
   }
 
+  /**
+   * Hands every stored table to the upload mirror, so that an upload of a run that does not
+   * happen to write a table carries the stored one instead of null (which would wipe it in the
+   * cloud copy).
+   */
+  mirrorLocalTables(): void {
+    for (const t of [
+      this.cemeteryTable,
+      this.houseRentTable,
+      this.housePieceTable,
+      this.houseSaleTable,
+      this.houseIconTable,
+      this.sceneLockTable,
+      this.levelTable,
+      this.licenceTable,
+      this.collectionTable,
+    ])
+      t.mirrorStored();
+    const dm = modelMgr.Instance.dataModel;
+    const debts: Table = {};
+    for (const [k, v] of this.getDebtItemTable()) debts[k] = v;
+    dm.debtObject = debts;
+    dm.housePieceper = settings.getNumber(DataKeys.HOUSE_PER, 1);
+    modelMgr.Instance.propModel.mirrorStored();
+  }
+
   // ---- leaderboard cache
 
   /** Asks the rank service for the list; true (and the answer cached) on "Success". */

@@ -49,6 +49,11 @@ export class LocalTable {
     if (this.mirror) this.mirror(t);
   }
 
+  /** Hands the stored table to the upload mirror without writing it. */
+  mirrorStored(): void {
+    if (this.mirror) this.mirror(this.get());
+  }
+
   /** Forgets the held copy: the next read loads the store again. */
   drop(): void {
     this.cache = null;

@@ -15,6 +15,11 @@ export class propModel {
     this.table.drop();
   }
 
+  /** Hands the stored items to the upload mirror (a run that never writes them still uploads them). */
+  mirrorStored(): void {
+    this.table.mirrorStored();
+  }
+
   /** How many of that kind the player holds (for the sleepless pill: the days left); 0 when none. */
   getProp(kind: ALLPropUseTable): number {
     const v = this.table.get()[String(kind)];
