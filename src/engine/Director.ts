@@ -75,6 +75,8 @@ export class Director {
   /** Replaces the running scene. Persistent root nodes move over, staying active. */
   runScene(root: Node, name = root.name): void {
     const old = this._scene;
+    // A persistent node that was destroyed stops being persistent.
+    for (const n of this.persist) if (!n.isValid || n._toDestroy) this.persist.delete(n);
     const kept = [...this.persist];
     this._scene = root;
     this._sceneName = name;
@@ -184,6 +186,7 @@ export class Director {
     }
     this._frames++;
     runtime.frame = this._frames;
+    runtime.scheduler.beginFrame();
     this._time += dt;
     for (const s of this.systems.beforeUpdate) this.runSystem(s, dt);
 
@@ -298,18 +301,24 @@ export const director = new Director();
  */
 export class FrameLimiter {
   private last = -1;
+  /** When the next frame is due: frames are paced against a fixed 60 Hz grid, not the last frame. */
+  private due = 0;
   constructor(private readonly fps = 60) {}
   /** Given the display's timestamp (ms), the dt to run (seconds), or 0 to skip this display frame. */
   next(nowMs: number): number {
+    const period = 1000 / this.fps;
     if (this.last < 0) {
       this.last = nowMs;
+      this.due = nowMs + period;
       return 1 / this.fps;
     }
-    const elapsed = nowMs - this.last;
-    const period = 1000 / this.fps;
     // A little slack so a 60 Hz display with jittery timestamps never drops frames.
-    if (elapsed < period - 2) return 0;
+    if (nowMs < this.due - 2) return 0;
+    const elapsed = nowMs - this.last;
     this.last = nowMs;
+    // On a 144 Hz display frames fall between grid points: keep the grid so the rate stays 60;
+    // after a stall, start a new grid instead of running frames to catch up.
+    this.due = nowMs - this.due > period ? nowMs + period : this.due + period;
     return Math.min(elapsed / 1000, MAX_FRAME_DT);
   }
 }

@@ -53,6 +53,15 @@ export class EventTarget {
     else this.map!.delete(type);
   }
 
+  private removeEntry(type: string, e: Entry): void {
+    e.removed = true;
+    const list = this.map?.get(type);
+    if (!list) return;
+    const keep = list.filter((x) => x !== e);
+    if (keep.length) this.map!.set(type, keep);
+    else this.map!.delete(type);
+  }
+
   /** Removes every listener registered with this target, for all names. */
   targetOff(target: unknown): void {
     if (!this.map) return;
@@ -70,7 +79,7 @@ export class EventTarget {
     const snapshot = list.length === 1 ? [list[0]] : list.slice();
     for (const e of snapshot) {
       if (e.removed) continue;
-      if (e.once) this.off(type, e.fn, e.target);
+      if (e.once) this.removeEntry(type, e);
       try {
         e.fn.apply(e.target, args);
       } catch (err) {

@@ -228,6 +228,7 @@ export class NodeEvent {
 
 let arrivalCounter = 0;
 const tmpVec = new Vec2();
+const tmpMat = new Mat2D();
 
 export class Node extends EventTarget {
   name: string;
@@ -366,17 +367,19 @@ export class Node extends EventTarget {
       log.error(`node "${this.name}": cannot become a child of its own descendant`);
       return;
     }
-    let world: { x: number; y: number; angle: number; sx: number; sy: number } | null = null;
-    if (keepWorldTransform) world = this.worldTRS();
+    const world = keepWorldTransform ? new Mat2D().copy(this.getWorldMatrix()) : null;
     const old = this.parent;
-    if (old) old._removeChild(this);
+    // Activity changes only when it must: a move between two active parents is no disable/enable.
+    if (old) old._removeChild(this, !!parent);
     this.parent = parent;
     if (parent) {
       parent._children.push(this);
       parent._childrenChanged();
-      if (world) this.setWorldTRS(world);
+      if (world) this.setWorldMatrix(world);
       this._markTransform();
-      if (parent._activeInHierarchy && this._active && !this._activeInHierarchy) activateTree(this);
+      const shouldBeActive = parent._activeInHierarchy && this._active;
+      if (shouldBeActive && !this._activeInHierarchy) activateTree(this);
+      else if (!shouldBeActive && this._activeInHierarchy) deactivateTree(this);
       parent.emit(NodeEventType.CHILD_ADDED, this);
     } else {
       this._markTransform();
@@ -384,13 +387,13 @@ export class Node extends EventTarget {
   }
 
   /** @internal */
-  _removeChild(child: Node): void {
+  _removeChild(child: Node, moving = false): void {
     const i = this._children.indexOf(child);
     if (i < 0) return;
     this._children.splice(i, 1);
     child.parent = null;
     this._childrenChanged();
-    if (child._activeInHierarchy) deactivateTree(child);
+    if (!moving && child._activeInHierarchy) deactivateTree(child);
     this.emit(NodeEventType.CHILD_REMOVED, child);
   }
 
@@ -812,32 +815,32 @@ export class Node extends EventTarget {
     return this.getWorldMatrix().apply((0.5 - this._ax) * this._w, (0.5 - this._ay) * this._h, out);
   }
 
-  private worldTRS(): { x: number; y: number; angle: number; sx: number; sy: number } {
-    const m = this.getWorldMatrix();
-    const sx = Math.hypot(m.a, m.b);
-    const det = m.a * m.d - m.b * m.c;
-    const sy = sx === 0 ? Math.hypot(m.c, m.d) : det / sx;
-    const angle = (Math.atan2(m.b, m.a) * 180) / Math.PI;
-    return { x: m.tx, y: m.ty, angle, sx, sy };
-  }
-
-  private setWorldTRS(w: { x: number; y: number; angle: number; sx: number; sy: number }): void {
+  /**
+   * Sets the local transform so that the world matrix becomes `w` under the current parent.
+   * The local matrix is split into position, angle and scale; a mirrored result keeps the
+   * node's own mirroring (scaleX below 0 stays so) instead of turning it by 180 degrees.
+   */
+  private setWorldMatrix(w: Mat2D): void {
+    const l = tmpMat.copy(w);
     const p = this.parent;
-    if (!p) {
-      this.setPosition(w.x, w.y);
-      this.angle = w.angle;
-      this.setScale(w.sx, w.sy);
-      return;
+    if (p) {
+      const pm = p.getWorldMatrix();
+      const det = pm.a * pm.d - pm.b * pm.c;
+      if (det === 0) return;
+      const ia = pm.d / det;
+      const ib = -pm.b / det;
+      const ic = -pm.c / det;
+      const id = pm.a / det;
+      Mat2D.multiply(l, new Mat2D(ia, ib, ic, id, -(ia * pm.tx + ic * pm.ty), -(ib * pm.tx + id * pm.ty)), w);
     }
-    const pm = p.getWorldMatrix();
-    const pos = pm.applyInverse(w.x, w.y, tmpVec);
-    const psx = Math.hypot(pm.a, pm.b);
-    const pdet = pm.a * pm.d - pm.b * pm.c;
-    const psy = psx === 0 ? 0 : pdet / psx;
-    const pAngle = (Math.atan2(pm.b, pm.a) * 180) / Math.PI;
-    this.setPosition(pos.x, pos.y);
-    this.angle = w.angle - pAngle;
-    this.setScale(psx === 0 ? w.sx : w.sx / psx, psy === 0 ? w.sy : w.sy / psy);
+    const ldet = l.a * l.d - l.b * l.c;
+    let sx = Math.hypot(l.a, l.b);
+    if (ldet < 0 && this._sx < 0) sx = -sx;
+    const angle = sx === 0 ? this._angle : (Math.atan2(l.b / sx, l.a / sx) * 180) / Math.PI;
+    const sy = sx === 0 ? Math.hypot(l.c, l.d) : ldet / sx;
+    this.setPosition(l.tx, l.ty);
+    this.angle = angle;
+    this.setScale(sx, sy);
   }
 
   /** Is a world point inside this node's content rectangle? */
@@ -898,8 +901,10 @@ function activateTree(root: Node): void {
   };
   collect(root);
   for (const n of nodes) {
+    // A node that an earlier onLoad deactivated loads when it is activated again.
+    if (!n._activeInHierarchy) continue;
     for (const c of [...n._components]) {
-      if (c._loaded || c._toDestroy) continue;
+      if (c._loaded || c._toDestroy || !n._activeInHierarchy) continue;
       c._loaded = true;
       if (c.onLoad) callSafe(c, 'onLoad', () => c.onLoad!());
     }

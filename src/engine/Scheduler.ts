@@ -40,7 +40,19 @@ interface TargetEntry {
 export class Scheduler {
   private readonly targets = new Map<object, TargetEntry>();
   private frame = 0;
+  private frameBegun = false;
   private dirty = false;
+
+  /**
+   * Called by the frame loop before anything of the frame runs, so that a timer made inside the
+   * frame (start, update, another timer's or a tween's callback) starts counting with the next
+   * frame; one made between frames (input) counts the next frame's time. Without it, `update`
+   * opens the frame itself.
+   */
+  beginFrame(): void {
+    this.frame++;
+    this.frameBegun = true;
+  }
 
   schedule(target: object, fn: Callback, interval = 0, repeat = REPEAT_FOREVER, delay = 0, paused = false): void {
     let entry = this.targets.get(target);
@@ -51,9 +63,9 @@ export class Scheduler {
     for (const t of entry.timers) {
       if (t.fn === fn && !t.cancelled) {
         // Scheduling again updates the timer in place, as the engine model does.
-        t.interval = Math.max(0, interval);
-        t.repeat = repeat;
-        t.delay = delay;
+        t.interval = Math.max(0, interval || 0);
+        t.repeat = Math.max(0, repeat);
+        t.delay = Math.max(0, delay || 0);
         return;
       }
     }
@@ -107,7 +119,8 @@ export class Scheduler {
   }
 
   update(dt: number): void {
-    const frame = ++this.frame;
+    const frame = this.frameBegun ? this.frame : ++this.frame;
+    this.frameBegun = false;
     for (const entry of this.targets.values()) {
       if (entry.paused) continue;
       const timers = entry.timers;
@@ -127,7 +140,8 @@ export class Scheduler {
         t.fired++;
         if (t.fired > t.repeat) t.cancelled = true;
         try {
-          t.fn.call(t.target, period);
+          // An every-frame timer is handed the frame's time, a periodic one its period.
+          t.fn.call(t.target, period > 0 ? period : dt);
         } catch (err) {
           log.error('schedule: callback failed', err);
         }

@@ -225,8 +225,15 @@ export class AssetManager {
     p.then(
       (mod) => {
         if (this.loading.get(name) !== st) return;
-        const manifest = ('default' in mod ? mod.default : mod) as BundleManifest;
-        const b = new AssetBundle(name, manifest ?? {});
+        let b: AssetBundle;
+        try {
+          if (!mod || typeof mod !== 'object') throw new Error(`bundle "${name}" exports no manifest`);
+          const manifest = ('default' in mod ? mod.default : mod) as BundleManifest;
+          b = new AssetBundle(name, manifest ?? {});
+        } catch (e) {
+          this.fail(name, st, e);
+          return;
+        }
         this.loaded.set(name, b);
         this.loading.delete(name);
         this.announce(b);
@@ -244,13 +251,17 @@ export class AssetManager {
       },
       (e: unknown) => {
         if (this.loading.get(name) !== st) return;
-        this.loading.delete(name);
-        const err = e instanceof Error ? e : new Error(String(e));
-        log.error(`bundle "${name}" failed to load`, err);
-        for (const w of st.waiters) this.deliver(name, w.done, err, null);
-        this.checkIdle();
+        this.fail(name, st, e);
       },
     );
+  }
+
+  private fail(name: string, st: LoadState, e: unknown): void {
+    this.loading.delete(name);
+    const err = e instanceof Error ? e : new Error(String(e));
+    log.error(`bundle "${name}" failed to load`, err);
+    for (const w of st.waiters) this.deliver(name, w.done, err, null);
+    this.checkIdle();
   }
 
   /** Promise form of `loadBundle`; rejects on failure. */

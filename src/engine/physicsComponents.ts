@@ -1,5 +1,6 @@
 import { Component, type Node } from './Node';
 import { log } from './log';
+import { Vec2 } from './math';
 import { onWorldReset } from './world';
 import { PhysicsWorld, type BodyType, type PhysicsBody, type PhysicsCollider, type PhysicsContact, type Vec } from './physics';
 
@@ -19,6 +20,8 @@ export interface ContactListener {
 }
 
 type Phase = 'onBeginContact' | 'onEndContact' | 'onPreSolve';
+
+const tmpPos = new Vec2();
 
 function worldAngle(n: Node): number {
   const m = n.getWorldMatrix();
@@ -108,7 +111,6 @@ export class RigidBody extends Component {
   /** The body in the world while the component is enabled. */
   body: PhysicsBody | null = null;
   private seenRevision = -1;
-  private writing = false;
 
   override onEnable(): void {
     const n = this.node;
@@ -175,10 +177,22 @@ export class RigidBody extends Component {
     this.seenRevision = this.node.revision;
   }
 
-  /** @internal: a node moved by code takes its body along (static and kinematic bodies, or a teleport). */
+  /**
+   * @internal: static and kinematic bodies follow their node wherever it went (an ancestor's move
+   * included); a dynamic body is moved back only by code that moved its own node (a teleport).
+   */
   _pushIfMoved(): void {
-    if (!this.body || this.node.revision === this.seenRevision) return;
-    if (this.type !== 'dynamic' || !this.writing) this.syncPosition();
+    const b = this.body;
+    if (!b) return;
+    const n = this.node;
+    if (this.type === 'dynamic' && n.revision === this.seenRevision) return;
+    const p = n.getWorldPosition(tmpPos);
+    const turn = (((worldAngle(n) - b.angle) % 360) + 540) % 360 - 180;
+    if (Math.abs(p.x - b.x) < 1e-6 && Math.abs(p.y - b.y) < 1e-6 && Math.abs(turn) < 1e-6) {
+      this.seenRevision = n.revision;
+      return;
+    }
+    this.syncPosition();
   }
 
   /** @internal: a dynamic body moves its node. */
@@ -186,13 +200,11 @@ export class RigidBody extends Component {
     const b = this.body;
     if (!b || this.type !== 'dynamic') return;
     const n = this.node;
-    this.writing = true;
     n.setWorldPosition(b.x, b.y);
     if (!this.fixedRotation) {
       const parentAngle = n.parent ? worldAngle(n.parent) : 0;
       n.angle = b.angle - parentAngle;
     }
-    this.writing = false;
     this.seenRevision = n.revision;
   }
 }

@@ -48,6 +48,19 @@ export function bindBrowserDriver(input: InputManager, renderer: PixiRenderer) {
       input.touchStart(id, c.x, c.y);
       input.touchEnd(id, c.x, c.y);
     },
+    /** Touch start at the node's centre, moves frame by frame to `to` (design space), then end. */
+    async drag(p: string | Node, to: { x: number; y: number }, seconds = 0.3) {
+      const c = nodeOf(p).getWorldCenter();
+      const id = touchId++;
+      input.touchStart(id, c.x, c.y);
+      const frames = Math.max(1, Math.round(seconds * 60));
+      for (let i = 1; i <= frames; i++) {
+        const k = i / frames;
+        input.touchMove(id, c.x + (to.x - c.x) * k, c.y + (to.y - c.y) * k);
+        await sleep(1000 / 60);
+      }
+      input.touchEnd(id, to.x, to.y);
+    },
     screenPoint(p: string | Node) {
       const c = nodeOf(p).getWorldCenter();
       return { x: c.x, y: c.y };
@@ -56,7 +69,9 @@ export function bindBrowserDriver(input: InputManager, renderer: PixiRenderer) {
       return renderer.designToClient(x, y);
     },
     emit(event: string, payload?: unknown) {
-      EventBus.send(event, payload);
+      // As headless: no payload argument reaches the listeners when none was given.
+      if (arguments.length < 2) EventBus.send(event);
+      else EventBus.send(event, payload);
     },
     storage: dumpStorage,
     played: playedClips,

@@ -44,6 +44,21 @@ describe('bundles', () => {
     expect(log.errorLog().length).toBe(2);
     expect(am.getBundle('bad')).toBeNull();
   });
+
+  it('fails every waiting caller when the imported module is no manifest', async () => {
+    log.setQuiet(true);
+    log.clearErrors();
+    const am = new AssetManager();
+    am.registerBundle('empty', () => Promise.resolve(null as never));
+    const errs: boolean[] = [];
+    am.loadBundle('empty', (err, b) => errs.push(!!err && !b));
+    am.loadBundle('empty', (err, b) => errs.push(!!err && !b));
+    await am.whenIdle();
+    await Promise.resolve();
+    expect(errs).toEqual([true, true]);
+    expect(am.isLoading('empty')).toBe(false);
+    expect(log.errorLog()).toHaveLength(1);
+  });
 });
 
 describe('stores', () => {

@@ -99,6 +99,51 @@ describe('component lifecycle', () => {
     expect(calls).toEqual(['L:onLoad', 'L:onEnable', 'L:start', 'L:update']);
   });
 
+  it('loads a child that an ancestor hides in its onLoad only when it is first shown', () => {
+    const scene = freshScene();
+    calls.length = 0;
+    const form = new Node('form');
+    const panel = new Node('panel');
+    form.addChild(panel);
+    class Hider extends Component {
+      override onLoad() {
+        calls.push('F:onLoad');
+        panel.active = false;
+      }
+    }
+    form.addComponent(Hider);
+    probe(panel, 'P');
+    scene.addChild(form);
+    expect(calls).toEqual(['F:onLoad']);
+    panel.active = true;
+    expect(calls).toEqual(['F:onLoad', 'P:onLoad', 'P:onEnable']);
+  });
+
+  it('follows activeInHierarchy across re-parenting, with no callbacks when it does not change', () => {
+    const cases: [from: boolean, to: boolean, expected: string[]][] = [
+      [true, true, []],
+      [true, false, ['R:onDisable']],
+      [false, true, ['R:onLoad', 'R:onEnable']],
+      [false, false, []],
+    ];
+    for (const [fromActive, toActive, expected] of cases) {
+      const scene = freshScene();
+      const from = new Node('from');
+      const to = new Node('to');
+      scene.addChild(from);
+      scene.addChild(to);
+      from.active = fromActive;
+      to.active = toActive;
+      const n = new Node('n');
+      from.addChild(n);
+      probe(n, 'R');
+      calls.length = 0;
+      n.setParent(to);
+      expect(calls, `${fromActive} -> ${toActive}`).toEqual(expected);
+      expect(n.activeInHierarchy).toBe(toActive);
+    }
+  });
+
   it('keeps the frame loop going when one update throws', () => {
     const scene = freshScene();
     class Bad extends Component {
@@ -155,6 +200,30 @@ describe('schedules', () => {
     expect(fired).toBe(1);
   });
 
+  it('does not count the frame a timer was made in', () => {
+    const scene = freshScene();
+    const fired: number[] = [];
+    class Starter extends Component {
+      override start() {
+        this.scheduleOnce(() => fired.push(director.frames), 0);
+        this.scheduleOnce(() => fired.push(director.frames), 0.05);
+      }
+    }
+    scene.addComponent(Starter);
+    director.advance(0.2, 0.025);
+    // made in frame 1: the next frame fires the first, 0.05 s after frame 1 the second
+    expect(fired).toEqual([2, 3]);
+  });
+
+  it('gives an every-frame schedule the frame time', () => {
+    const scene = freshScene();
+    const c = scene.addComponent(Component);
+    const got: number[] = [];
+    c.schedule((dt) => got.push(dt), 0);
+    director.advance(0.1, 0.05);
+    expect(got).toEqual([0.05, 0.05]);
+  });
+
   it('lets a callback unschedule itself and ends with the node', () => {
     const scene = freshScene();
     const n = new Node('n');
@@ -208,6 +277,18 @@ describe('event targets', () => {
     seen.length = 0;
     bus.emit('e');
     expect(seen).toEqual(['first', 'inner', 'late']);
+  });
+
+  it('drops a once listener after its first call, and only that one', () => {
+    const bus = new EventTarget();
+    const t = {};
+    let n = 0;
+    const fn = () => n++;
+    bus.on('a', fn, t);
+    bus.once('a', fn);
+    bus.emit('a');
+    bus.emit('a');
+    expect(n).toBe(3);
   });
 
   it('removes by target', () => {
@@ -316,6 +397,25 @@ describe('re-parenting', () => {
     expect(n.angle).toBeCloseTo(30);
     expect(n.scaleX).toBeCloseTo(2);
   });
+
+  it('keeps a mirrored node mirrored rather than turning it half round', () => {
+    const scene = freshScene();
+    const a = new Node('a');
+    a.setPosition(30, 0);
+    const b = new Node('b');
+    b.angle = 90;
+    scene.addChild(a);
+    scene.addChild(b);
+    const n = new Node('n');
+    n.setScale(-1, 1);
+    a.addChild(n);
+    const trs = () => [n.x, n.y, n.angle, n.scaleX, n.scaleY].map((v) => Math.round(v * 1e6) / 1e6 + 0);
+    n.setParent(scene, true);
+    expect(trs()).toEqual([30, 0, 0, -1, 1]);
+    n.setParent(b, true);
+    n.setParent(scene, true);
+    expect(trs()).toEqual([30, 0, 0, -1, 1]);
+  });
 });
 
 describe('frame pacing', () => {
@@ -334,9 +434,12 @@ describe('frame pacing', () => {
       }
       return { frames, time };
     };
-    const fast = pace(120, 10);
-    expect(fast.frames).toBeGreaterThanOrEqual(599);
-    expect(fast.frames).toBeLessThanOrEqual(601);
+    for (const hz of [120, 144, 90]) {
+      const fast = pace(hz, 10);
+      expect(fast.frames, `${hz} Hz`).toBeGreaterThanOrEqual(597);
+      expect(fast.frames, `${hz} Hz`).toBeLessThanOrEqual(601);
+      expect(fast.time, `${hz} Hz`).toBeCloseTo(10, 1);
+    }
     const normal = pace(60, 10);
     expect(normal.frames).toBeGreaterThanOrEqual(599);
     const slow = pace(30, 10);
@@ -363,5 +466,10 @@ describe('scene changes', () => {
     expect(calls.filter((c) => c.startsWith('K:') && c !== 'K:update')).toEqual([]);
     expect(calls).toContain('D:onDestroy');
     expect(doomed.isValid).toBe(false);
+    keep.destroy();
+    director.tick(1 / 60);
+    director.runScene(new Node('Next'));
+    expect(director.scene!.children).toEqual([]);
+    expect(director.isPersistRootNode(keep)).toBe(false);
   });
 });

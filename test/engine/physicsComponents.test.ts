@@ -63,6 +63,15 @@ describe('node-bound physics', () => {
     director.advance(1 / 60);
     expect(rb.body!.x).toBeCloseTo(250);
     expect(rb.body!.y).toBeCloseTo(-40);
+    // a body follows its node when only an ancestor moves, too
+    const rail = new Node('rail');
+    s.addChild(rail);
+    paddle.setParent(rail, true);
+    director.advance(1 / 60);
+    rail.setPosition(0, 100);
+    director.advance(1 / 60);
+    expect(rb.body!.x).toBeCloseTo(250);
+    expect(rb.body!.y).toBeCloseTo(60);
     const before = physicsManager.world.bodyCount;
     paddle.destroy();
     director.advance(1 / 60);
