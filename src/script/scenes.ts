@@ -28,7 +28,10 @@ export function buildLoadingScene(): Node {
   const root = new Node('Loading');
   const canvas = node('Canvas', root, DESIGN_WIDTH, DESIGN_HEIGHT);
   canvas.addComponent(IpadShiPei);
-  sprite(node('bg', canvas, DESIGN_WIDTH, DESIGN_HEIGHT), 'loading/bg', '');
+  const bg = node('bg', canvas, DESIGN_WIDTH, DESIGN_HEIGHT);
+  sprite(bg, 'loading/bg', '');
+  // A deep backdrop so the light texts read well.
+  bg.color = new Color(72, 52, 112);
   const title = node('title', canvas, 620, 260, 0, 300);
   sprite(title, 'loading/logo', '从负债到首富');
   label(node('slogan', canvas, 600, 48, 0, 120), '一个负债的男人，靠自己翻身', 30, new Color(255, 240, 200));
