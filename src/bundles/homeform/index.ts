@@ -1,10 +1,11 @@
 import type { BundleManifest } from '../../engine/assets';
 import { transitionPrefabs } from './transition/prefabs';
+import { CfgData, CFG_DATA_PATH } from './ppx/script/CfgData';
 
 /** The "homeform" bundle: its prefabs, JSON assets, clips and pictures. */
 const manifest: BundleManifest = {
   prefabs: { ...transitionPrefabs },
-  json: {},
+  json: { [CFG_DATA_PATH]: CfgData },
   clips: {},
   pictures: [],
 };
