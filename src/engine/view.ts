@@ -2,9 +2,9 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from './Director';
 
 /**
  * The view: the size of the frame the game is shown in (device pixels or any unit, only the
- * ratio matters here) and the fit policy that maps the 750 x 1334 design into it. Phones keep the
- * default (fit the width: a taller screen shows more above and below); a screen wider than the
- * design shape fits the height instead.
+ * ratio matters here) and the fit policy: phones keep the default (fit the width), a screen wider
+ * than the design shape fits the height. The renderer always shows the whole design, which is
+ * what either policy gives on the screens it is chosen for.
  */
 export const view = {
   frameWidth: DESIGN_WIDTH,
@@ -27,20 +27,6 @@ export const view = {
       this.fitHeight = fitHeight;
       this.revision++;
     }
-  },
-
-  /** Design units per frame unit and the visible part of the design space. */
-  layout(): { scale: number; visibleWidth: number; visibleHeight: number } {
-    const sw = this.frameWidth / DESIGN_WIDTH;
-    const sh = this.frameHeight / DESIGN_HEIGHT;
-    let scale: number;
-    if (this.fitWidth && this.fitHeight) scale = Math.min(sw, sh);
-    else if (this.fitHeight) scale = sh;
-    else if (this.fitWidth) scale = sw;
-    else scale = Math.min(sw, sh);
-    // Never crop the design: if the chosen fit would cut it, show it all.
-    if (DESIGN_WIDTH * scale > this.frameWidth + 0.5 || DESIGN_HEIGHT * scale > this.frameHeight + 0.5) scale = Math.min(sw, sh);
-    return { scale, visibleWidth: this.frameWidth / scale, visibleHeight: this.frameHeight / scale };
   },
 
   reset(): void {

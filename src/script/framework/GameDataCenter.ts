@@ -150,35 +150,11 @@ export class GameDataCenter extends BaseModule {
   comboxnum = 0;
   comboxnum1 = 0;
   textnum = 0;
-  private _sceneId = 1;
-  private _showEventForm = false;
-  private _showIconForm = true;
-  private _showSheetForm = true;
+  sceneId = 1;
+  showEventForm = false;
+  showIconForm = true;
+  showSheetForm = true;
 
-  get sceneId(): number {
-    return this._sceneId;
-  }
-  set sceneId(v: number) {
-    this._sceneId = v;
-  }
-  get showEventForm(): boolean {
-    return this._showEventForm;
-  }
-  set showEventForm(v: boolean) {
-    this._showEventForm = v;
-  }
-  get showIconForm(): boolean {
-    return this._showIconForm;
-  }
-  set showIconForm(v: boolean) {
-    this._showIconForm = v;
-  }
-  get showSheetForm(): boolean {
-    return this._showSheetForm;
-  }
-  set showSheetForm(v: boolean) {
-    this._showSheetForm = v;
-  }
   getWxEvent1(): number {
     return this.wxevent1;
   }
