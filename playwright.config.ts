@@ -15,7 +15,8 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const PORT = 4173;
+/** The browser run's own port; parallel runs on one machine each set E2E_PORT to a free one. */
+const PORT = Number(process.env.E2E_PORT) || 4173;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -36,7 +37,8 @@ export default defineConfig({
   webServer: {
     command: `npm run build && npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: !process.env.CI,
+    // Never test a server this run did not start: an old preview on the port would be tested instead.
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });

@@ -1,13 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
-
-async function click(page: Page, path: string): Promise<void> {
-  const p = await page.evaluate((q) => {
-    const g = (window as any).__game;
-    const d = g.screenPoint(q);
-    return g.toClient(d.x, d.y);
-  }, path);
-  await page.mouse.click(p.x, p.y);
-}
+import { test, expect } from '@playwright/test';
+import { click } from './helpers';
 
 test('forms and entities by id: the higher z-order is drawn and touched above the lower one', async ({ page }) => {
   const pageErrors: string[] = [];

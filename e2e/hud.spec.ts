@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect } from '@playwright/test';
+import { click, shown, text } from './helpers';
 
 /** A returning player part-way through the game: some money, day 3, the clock running. */
 const SAVE: Record<string, string> = {
@@ -6,19 +7,6 @@ const SAVE: Record<string, string> = {
   CURRENT_NEW_USER: 'true',
   scene2023Start: JSON.stringify({ isStart: false }),
 };
-
-const text = (page: Page, path: string) => page.evaluate((p) => (window as any).__game.text(p) as string | null, path);
-const shown = (page: Page, path: string) => page.evaluate((p) => (window as any).__game.shown(p) as boolean, path);
-
-/** Clicks the real canvas point over a node's centre. */
-async function click(page: Page, path: string): Promise<void> {
-  const p = await page.evaluate((q) => {
-    const g = (window as any).__game;
-    const d = g.screenPoint(q);
-    return g.toClient(d.x, d.y);
-  }, path);
-  await page.mouse.click(p.x, p.y);
-}
 
 /** "HH:MM" as minutes of the day. */
 const minutes = (clock: string | null) => {

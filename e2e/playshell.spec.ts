@@ -1,18 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-
-/** Clicks the real canvas point of a node of the game. */
-async function click(page: Page, path: string): Promise<void> {
-  const p = await page.evaluate((path) => {
-    const g = (window as any).__game;
-    const d = g.screenPoint(path);
-    return g.toClient(d.x, d.y);
-  }, path);
-  await page.mouse.click(p.x, p.y);
-}
-
-const shown = (page: Page, path: string) => page.evaluate((path) => (window as any).__game.shown(path) as boolean, path);
-const money = (page: Page) => page.evaluate(() => (window as any).__game.models.playerModel.money as number);
-const isOpen = (page: Page, form: string) => page.evaluate((form) => (window as any).__game.lite.ui.hasUIForm(form) as boolean, form);
+import { click, isOpen, money, shown } from './helpers';
 
 /** Boots the test page and launches the test level (mini-game 6 on a "?test" page) from the console. */
 async function launchTestLevel(page: Page, errors: string[]): Promise<void> {

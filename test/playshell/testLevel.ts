@@ -7,7 +7,7 @@ import { FrameworkEvent } from '../../src/script/framework/utils/FrameworkEvent'
 import { LiteralEvents } from '../../src/script/framework/utils/LiteralEvents';
 import { Common } from '../../src/script/framework/utils/Common';
 import { levelMap } from '../../src/bundles/common/script/level/levelMap';
-import { INK, button, label, node, screenRoot, sprite } from '../../src/bundles/common/script/ui/layout';
+import { INK, button, label, node, screenRoot, sprite } from '../../src/script/framework/ui/layout';
 
 /** What the test level charges, pays, earns in one run and pays at its end. */
 export const PRICE = 100;

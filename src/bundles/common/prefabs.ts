@@ -4,7 +4,7 @@ import { Color } from '../../engine/math';
 import { Button } from '../../engine/ui/Button';
 import { Layout } from '../../engine/ui/Layout';
 import { RichText } from '../../engine/ui/RichText';
-import { INK, button, dimLayer, label, node, screenRoot, sprite, videoMark } from './script/ui/layout';
+import { INK, button, dimLayer, label, node, screenRoot, sprite, videoMark } from '../../script/framework/ui/layout';
 import { EventView } from './script/view/EventView';
 import { EventLittleView } from './script/view/EventLittleView';
 import { cionList } from './script/view/cionList';

@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/Node';
 import { Color } from '../../engine/math';
 import type { Label } from '../../engine/ui/Label';
-import { INK, button, dimLayer, label, node, screenRoot, sprite, videoMark } from '../common/script/ui/layout';
+import { INK, button, dimLayer, label, node, screenRoot, sprite, videoMark } from '../../script/framework/ui/layout';
 import { endForm } from './endForm';
 import { endForm_NoClose } from './endForm_NoClose';
 

@@ -2,7 +2,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/Director';
 import type { Node } from '../../engine/Node';
 import { Color } from '../../engine/math';
 import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
-import { WHITE, button, label, node, screenRoot, sprite, videoMark } from '../common/script/ui/layout';
+import { WHITE, button, label, node, screenRoot, sprite, videoMark } from '../../script/framework/ui/layout';
 import { gameForm } from './gameForm';
 
 const TOP = DESIGN_HEIGHT / 2;

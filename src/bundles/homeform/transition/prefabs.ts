@@ -4,7 +4,7 @@ import { Color } from '../../../engine/math';
 import type { Label } from '../../../engine/ui/Label';
 import { BlockInputEvents } from '../../../engine/ui/BlockInputEvents';
 import { Mask } from '../../../engine/ui/Mask';
-import { label, node, screenRoot, sprite } from '../../common/script/ui/layout';
+import { label, node, screenRoot, sprite } from '../../../script/framework/ui/layout';
 import { transitionForm } from './transitionForm';
 import { loadingForm } from './loadingForm';
 

@@ -4,7 +4,7 @@ import { Button } from '../../../engine/ui/Button';
 import { BlockInputEvents } from '../../../engine/ui/BlockInputEvents';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../engine/Director';
 import { propertyForm } from '../script/propertyForm';
-import { BROWN, CREAM, DARK, GOLD, WHITE, iconButton, label, node, sprite } from './ui';
+import { BROWN, CREAM, DARK, GOLD, WHITE, iconButton, label, node, sprite } from '../../../script/framework/ui/layout';
 
 const TOP = DESIGN_HEIGHT / 2;
 const RED = new Color(230, 60, 50);

@@ -10,7 +10,7 @@ import { restartWindow } from '../script/restartWindow';
 import { deleTaskWindow } from '../script/deleTaskWindow';
 import { ComboBox } from '../script/ComboBox';
 import { MONEY_PRESETS } from '../script/restartWindow';
-import { BROWN, CREAM, DARK, GOLD, button, label, node, sprite } from './ui';
+import { BROWN, CREAM, DARK, GOLD, button, label, node, sprite } from '../../../script/framework/ui/layout';
 
 const PANEL = new Color(255, 246, 226);
 
@@ -38,8 +38,8 @@ function windowShell(name: string, w: number, h: number, title: string): { root:
 export function buildPropertyWindow(): Node {
   const { root, view } = windowShell('propertyWindow', 580, 420, '重新开始');
   label(node('message', view, 500, 150, 0, 20), '确定要重新开始游戏吗？\n所有进度都会清空，无法恢复。', 32, { box: true, color: DARK });
-  const btnClose = button('btnClose', view, 'propertyForm/btnGrey', '取消', 200, 84, -130, -135, 34);
-  const btnWork = button('btnWork', view, 'propertyForm/btnYellow', '是', 200, 84, 130, -135, 34);
+  const btnClose = button('btnClose', view, 'propertyForm/btnGrey', '取消', 200, 84, -130, -135, 34, { outline: DARK });
+  const btnWork = button('btnWork', view, 'propertyForm/btnYellow', '是', 200, 84, 130, -135, 34, { outline: DARK });
   const c = new propertyWindow();
   Object.assign(c, { view, btnClose, btnWork } satisfies Partial<propertyWindow>);
   root.attachComponent(c);
@@ -70,8 +70,8 @@ export function buildResumeWindow(): Node {
     switches[field] = switchButton(field, view, 140, y);
   });
   const labID = label(node('labID', view, 520, 44, 0, -150), 'ID：未登录', 28, { box: true, color: new Color(110, 90, 70) });
-  const btnrestart = button('btnrestart', view, 'propertyForm/btnRed', '重新开始', 300, 84, 0, -250, 34);
-  const btnClose = button('btnClose', view, 'propertyForm/btnClose', '', 64, 64, 265, 315);
+  const btnrestart = button('btnrestart', view, 'propertyForm/btnRed', '重新开始', 300, 84, 0, -250, 34, { outline: DARK });
+  const btnClose = button('btnClose', view, 'propertyForm/btnClose', '', 64, 64, 265, 315, 30, { outline: DARK });
   label(node('x', btnClose, 50, 50), '×', 44, { box: true, bold: true, color: BROWN });
   const c = new resumeWindow();
   Object.assign(c, {
@@ -122,15 +122,15 @@ export function buildRestartWindow(): Node {
   const combo = new ComboBox();
   Object.assign(combo, { header, headerLabel, list } satisfies Partial<ComboBox>);
   comboNode.attachComponent(combo);
-  const btnChange = button('btnChange', view, 'propertyForm/btnYellow', '加钱', 200, 74, 180, 350, 32);
+  const btnChange = button('btnChange', view, 'propertyForm/btnYellow', '加钱', 200, 74, 180, 350, 32, { outline: DARK });
 
   const content = node('content', view, 560, 600, 0, 250);
   content.setAnchorPoint(0.5, 1);
   const pageNode = node('pageNode', view, 560, 80, 0, -330);
-  button('prev', pageNode, 'propertyForm/btnGrey', '上一页', 160, 70, -190, 0, 28);
+  button('prev', pageNode, 'propertyForm/btnGrey', '上一页', 160, 70, -190, 0, 28, { outline: DARK });
   label(node('label', pageNode, 160, 60), '1/1', 32, { box: true, bold: true, color: DARK });
-  button('next', pageNode, 'propertyForm/btnGrey', '下一页', 160, 70, 190, 0, 28);
-  const btnClose = button('btnClose', view, 'propertyForm/btnRed', '关闭', 220, 78, 0, -420, 32);
+  button('next', pageNode, 'propertyForm/btnGrey', '下一页', 160, 70, 190, 0, 28, { outline: DARK });
+  const btnClose = button('btnClose', view, 'propertyForm/btnRed', '关闭', 220, 78, 0, -420, 32, { outline: DARK });
 
   const c = new restartWindow();
   Object.assign(c, {
@@ -150,7 +150,7 @@ export function buildRestartWindow(): Node {
 export function buildDeleTaskWindow(): Node {
   const { root, view } = windowShell('deleTaskWindow', 560, 440, '任务');
   const desLabel = label(node('desLabel', view, 480, 170, 0, 20), '暂无新任务', 30, { box: true, color: DARK });
-  const btnClose = button('btnClose', view, 'propertyForm/btnYellow', '知道了', 220, 80, 0, -145, 32);
+  const btnClose = button('btnClose', view, 'propertyForm/btnYellow', '知道了', 220, 80, 0, -145, 32, { outline: DARK });
   const c = new deleTaskWindow();
   Object.assign(c, { view, btnClose, desLabel } satisfies Partial<deleTaskWindow>);
   root.attachComponent(c);

@@ -1,10 +1,27 @@
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../engine/Director';
 import { Node } from '../../../engine/Node';
+import { Color } from '../../../engine/math';
+import { BlockInputEvents } from '../../../engine/ui/BlockInputEvents';
+import { Button } from '../../../engine/ui/Button';
+import { Label } from '../../../engine/ui/Label';
+import { LabelOutline } from '../../../engine/ui/LabelOutline';
 import { Sprite } from '../../../engine/ui/Sprite';
 
 /**
- * The two builders every prefab starts from: a sized, placed node added to its parent, and a
- * named picture on a node. Design units, y up, origin at the parent's anchor.
+ * The one builder kit of every prefab: sized, placed nodes, named pictures, texts and buttons in
+ * the 750 x 1334 design, y up, origin at the parent's anchor. Layout only: behaviour lives in
+ * the components that a prefab attaches.
  */
+
+export const WHITE = new Color(255, 255, 255);
+export const INK = new Color(70, 44, 20);
+export const GOLD_TEXT = new Color(255, 214, 90);
+export const CREAM = new Color(255, 244, 214);
+export const GOLD = new Color(255, 214, 92);
+export const BROWN = new Color(92, 48, 12);
+export const DARK = new Color(40, 30, 50);
+
+/** A sized, placed node, added to its parent. */
 export function node(name: string, parent: Node | null, w = 0, h = 0, x = 0, y = 0): Node {
   const n = new Node(name);
   n.setContentSize(w, h);
@@ -23,4 +40,88 @@ export function sprite(n: Node, frame: string, caption: string | null = ''): Spr
   s.spriteFrame = frame;
   s.caption = caption;
   return s;
+}
+
+export interface TextStyle {
+  color?: Color;
+  outline?: Color;
+  bold?: boolean;
+  align?: 'left' | 'center' | 'right';
+  /** Wrap inside the node's width, the height following the lines. */
+  wrap?: boolean;
+  /** Keep the text inside the node's box, shrinking it when too long (the default); false lets it overflow. */
+  box?: boolean;
+}
+
+/** A label on the node. */
+export function label(n: Node, text: string, size: number, style: TextStyle = {}): Label {
+  const l = n.addComponent(Label);
+  l.fontSize = size;
+  l.lineHeight = Math.round(size * 1.3);
+  l.horizontalAlign = style.align ?? 'center';
+  if (style.wrap) {
+    l.enableWrapText = true;
+    l.overflow = 'resize';
+  } else {
+    l.enableWrapText = false;
+    l.overflow = style.box === false ? 'none' : 'shrink';
+  }
+  l.isBold = !!style.bold;
+  l.string = text;
+  n.color = style.color ?? WHITE;
+  if (style.outline) {
+    const o = n.addComponent(LabelOutline);
+    o.color = style.outline;
+    o.width = 2;
+  }
+  return l;
+}
+
+export interface ButtonStyle {
+  /** The label's outline colour; none by default. */
+  outline?: Color;
+  color?: Color;
+}
+
+/** A button: its picture, a Button for the press feedback and a "label" child with its words. */
+export function button(name: string, parent: Node | null, frame: string, text: string, w: number, h: number, x = 0, y = 0, size = 32, style: ButtonStyle = {}): Node {
+  const b = node(name, parent, w, h, x, y);
+  sprite(b, frame, '');
+  b.addComponent(Button);
+  if (text) label(node('label', b, w - 24, h - 14), text, size, { bold: true, outline: style.outline, color: style.color });
+  return b;
+}
+
+/** A round button with its name inside. */
+export function iconButton(name: string, parent: Node, frame: string, text: string, x: number, y: number, d = 96): Node {
+  const n = node(name, parent, d, d, x, y);
+  sprite(n, frame);
+  n.addComponent(Button);
+  label(node('label', n, d - 10, 40), text, 26, { bold: true, outline: DARK });
+  return n;
+}
+
+/** The small film mark of a button that costs a rewarded video. */
+export function videoMark(parent: Node, x: number, y: number, d = 44): Node {
+  const v = node('video', parent, d, d, x, y);
+  sprite(v, 'common/icon/video', '▶');
+  return v;
+}
+
+/**
+ * A dimming layer over the whole screen that swallows touches. It is larger than the design so
+ * that it still covers a window whose shape differs from it.
+ */
+export function dimLayer(parent: Node, name = 'bg', opacity = 160): Node {
+  const d = node(name, parent, DESIGN_WIDTH * 2, DESIGN_HEIGHT * 2);
+  sprite(d, 'common/singlecolor', '');
+  d.color = new Color(0, 0, 0);
+  d.opacity = opacity;
+  d.addComponent(BlockInputEvents);
+  return d;
+}
+
+/** A full-screen root node for a form or an entity. */
+export function screenRoot(name: string): Node {
+  return node(name, null, DESIGN_WIDTH, DESIGN_HEIGHT);
 }

@@ -1,0 +1,48 @@
+import type { Page } from '@playwright/test';
+
+/**
+ * What every browser test reaches the game through: the driver bound to `window.__game` on a
+ * "?test" page, and real mouse input at the canvas points of the game's nodes.
+ */
+
+/** The client point over a node's centre. */
+export async function clientPoint(page: Page, path: string): Promise<{ x: number; y: number }> {
+  return page.evaluate((q) => {
+    const g = (window as any).__game;
+    const d = g.screenPoint(q);
+    return g.toClient(d.x, d.y);
+  }, path);
+}
+
+/** Clicks the real canvas point over a node's centre. */
+export async function click(page: Page, path: string): Promise<void> {
+  const p = await clientPoint(page, path);
+  await page.mouse.click(p.x, p.y);
+}
+
+/** Drags with the real mouse from a node's centre to a design point, in `steps` moves. */
+export async function dragTo(page: Page, path: string, to: { x: number; y: number }, steps = 12): Promise<void> {
+  const from = await clientPoint(page, path);
+  const end = await page.evaluate((d) => (window as any).__game.toClient(d.x, d.y), to);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  await page.mouse.move(end.x, end.y, { steps });
+  await page.mouse.up();
+}
+
+export const text = (page: Page, path: string) => page.evaluate((p) => (window as any).__game.text(p) as string | null, path);
+export const shown = (page: Page, path: string) => page.evaluate((p) => (window as any).__game.shown(p) as boolean, path);
+export const money = (page: Page) => page.evaluate(() => (window as any).__game.models.playerModel.money as number);
+export const isOpen = (page: Page, form: string) => page.evaluate((f) => (window as any).__game.lite.ui.hasUIForm(f) as boolean, form);
+
+/** Waits until a node is shown (active in hierarchy). */
+export async function waitShown(page: Page, path: string, timeout = 20_000): Promise<void> {
+  await page.waitForFunction((p) => (window as any).__game?.shown(p) === true, path, { timeout });
+}
+
+/** Collects the page's uncaught errors. */
+export function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
