@@ -18,7 +18,7 @@ import { initDataLayer } from '../../src/script/gameData/dataLayer';
 import { modelMgr } from '../../src/script/gameData/modelMgr';
 import { GamePlatform } from '../../src/script/platform_1/GamePlatform';
 import { findPath } from '../../src/testing/driver';
-import { gameForm } from '../../src/bundles/gameform/gameForm';
+import { gameForm } from '../../src/bundles/gameform/script/gameForm';
 import { ProbeForm, declareBundle, frameworkWorld, settle } from '../framework/fixture';
 import { testLevelManifest, type levelTest } from './testLevel';
 

@@ -4,9 +4,9 @@ import { view } from '../../src/engine/view';
 import { Lite } from '../../src/script/framework/Lite';
 import { EventBus } from '../../src/script/framework/EventBus';
 import { GameClock } from '../../src/script/framework/timeCompent';
-import type { transitionForm } from '../../src/bundles/homeform/transition/transitionForm';
-import { loadingForm } from '../../src/bundles/homeform/transition/loadingForm';
-import type { endForm } from '../../src/bundles/endform/endForm';
+import type { transitionForm } from '../../src/bundles/homeform/script/transitionForm';
+import { loadingForm } from '../../src/bundles/homeform/script/loadingForm';
+import type { endForm } from '../../src/bundles/endform/script/endForm';
 import { shellWorld, type Shell } from './fixture';
 
 function pushTransition(type: number, cb: () => void): transitionForm {

@@ -1,5 +1,5 @@
 import type { BundleManifest } from '../../engine/assets';
-import { commonPrefabs } from './prefabs';
+import { commonPrefabs } from './layout/prefabs';
 
 /** The "common" bundle: its prefabs, JSON assets, clips and pictures. */
 const manifest: BundleManifest = {

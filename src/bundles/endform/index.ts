@@ -1,5 +1,5 @@
 import type { BundleManifest } from '../../engine/assets';
-import { buildEndForm, buildStayPayout } from './prefabs';
+import { buildEndForm, buildStayPayout } from './layout/prefabs';
 
 /** The "endform" bundle: the end form and the stay payout. */
 const manifest: BundleManifest = {

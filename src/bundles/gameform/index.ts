@@ -1,5 +1,5 @@
 import type { BundleManifest } from '../../engine/assets';
-import { buildGameForm } from './prefabs';
+import { buildGameForm } from './layout/prefabs';
 
 /** The "gameform" bundle: the in-level HUD. */
 const manifest: BundleManifest = {

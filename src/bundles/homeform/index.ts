@@ -1,5 +1,5 @@
 import type { BundleManifest } from '../../engine/assets';
-import { transitionPrefabs } from './transition/prefabs';
+import { transitionPrefabs } from './layout/transition';
 import { CfgData, CFG_DATA_PATH } from './ppx/script/CfgData';
 
 /** The "homeform" bundle: its prefabs, JSON assets, clips and pictures. */

@@ -1,15 +1,15 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/Director';
-import { log } from '../../engine/log';
-import type { Node } from '../../engine/Node';
-import type { Label } from '../../engine/ui/Label';
-import { view as screenView } from '../../engine/view';
-import { UIForm } from '../../script/framework/ui/UIForm';
-import { Lite } from '../../script/framework/Lite';
-import type { GameDataCenter } from '../../script/framework/GameDataCenter';
-import { Bundles } from '../../script/framework/config/Bundles';
-import { UIForms } from '../../script/config/UIForms';
-import { Common } from '../../script/framework/utils/Common';
-import type { EndFormData } from '../common/script/level/levelMap';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../engine/Director';
+import { log } from '../../../engine/log';
+import type { Node } from '../../../engine/Node';
+import type { Label } from '../../../engine/ui/Label';
+import { view as screenView } from '../../../engine/view';
+import { UIForm } from '../../../script/framework/ui/UIForm';
+import { Lite } from '../../../script/framework/Lite';
+import type { GameDataCenter } from '../../../script/framework/GameDataCenter';
+import { Bundles } from '../../../script/framework/config/Bundles';
+import { UIForms } from '../../../script/config/UIForms';
+import { Common } from '../../../script/framework/utils/Common';
+import type { EndFormData } from '../../common/script/level/levelMap';
 
 function dataCentre(): GameDataCenter {
   return Lite.data as GameDataCenter;

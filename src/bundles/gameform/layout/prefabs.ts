@@ -1,9 +1,9 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../engine/Director';
-import type { Node } from '../../engine/Node';
-import { Color } from '../../engine/math';
-import { BlockInputEvents } from '../../engine/ui/BlockInputEvents';
-import { WHITE, button, label, node, screenRoot, sprite, videoMark } from '../../script/framework/ui/layout';
-import { gameForm } from './gameForm';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../engine/Director';
+import type { Node } from '../../../engine/Node';
+import { Color } from '../../../engine/math';
+import { BlockInputEvents } from '../../../engine/ui/BlockInputEvents';
+import { WHITE, button, label, node, screenRoot, sprite, videoMark } from '../../../script/framework/ui/layout';
+import { gameForm } from '../script/gameForm';
 
 const TOP = DESIGN_HEIGHT / 2;
 const HALF_W = DESIGN_WIDTH / 2;

@@ -1,13 +1,13 @@
-import { log } from '../../engine/log';
-import type { Node } from '../../engine/Node';
-import type { Label } from '../../engine/ui/Label';
-import { EntityLogic } from '../../script/framework/entity/EntityLogic';
-import { EventBus } from '../../script/framework/EventBus';
-import { Lite } from '../../script/framework/Lite';
-import type { GameDataCenter } from '../../script/framework/GameDataCenter';
-import { Common } from '../../script/framework/utils/Common';
-import { FrameworkEvent } from '../../script/framework/utils/FrameworkEvent';
-import type { StayPayoutData } from '../common/script/level/levelMap';
+import { log } from '../../../engine/log';
+import type { Node } from '../../../engine/Node';
+import type { Label } from '../../../engine/ui/Label';
+import { EntityLogic } from '../../../script/framework/entity/EntityLogic';
+import { EventBus } from '../../../script/framework/EventBus';
+import { Lite } from '../../../script/framework/Lite';
+import type { GameDataCenter } from '../../../script/framework/GameDataCenter';
+import { Common } from '../../../script/framework/utils/Common';
+import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
+import type { StayPayoutData } from '../../common/script/level/levelMap';
 import { incomeOf } from './endForm';
 
 /**

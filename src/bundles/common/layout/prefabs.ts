@@ -1,15 +1,15 @@
-import { Prefab } from '../../engine/assets';
-import type { Node } from '../../engine/Node';
-import { Color } from '../../engine/math';
-import { Button } from '../../engine/ui/Button';
-import { Layout } from '../../engine/ui/Layout';
-import { RichText } from '../../engine/ui/RichText';
-import { INK, button, dimLayer, label, node, screenRoot, sprite, videoMark } from '../../script/framework/ui/layout';
-import { EventView } from './script/view/EventView';
-import { EventLittleView } from './script/view/EventLittleView';
-import { cionList } from './script/view/cionList';
-import { CoinNode } from './script/view/CoinNode';
-import { tipsNode } from './script/view/tipsNode';
+import { Prefab } from '../../../engine/assets';
+import type { Node } from '../../../engine/Node';
+import { Color } from '../../../engine/math';
+import { Button } from '../../../engine/ui/Button';
+import { Layout } from '../../../engine/ui/Layout';
+import { RichText } from '../../../engine/ui/RichText';
+import { INK, button, dimLayer, label, node, screenRoot, sprite, videoMark } from '../../../script/framework/ui/layout';
+import { EventView } from '../script/view/EventView';
+import { EventLittleView } from '../script/view/EventLittleView';
+import { cionList } from '../script/view/cionList';
+import { CoinNode } from '../script/view/CoinNode';
+import { tipsNode } from '../script/view/tipsNode';
 
 const BTN_W = 180;
 const BTN_H = 86;

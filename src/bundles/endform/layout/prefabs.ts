@@ -1,9 +1,9 @@
-import type { Node } from '../../engine/Node';
-import { Color } from '../../engine/math';
-import type { Label } from '../../engine/ui/Label';
-import { INK, button, dimLayer, label, node, screenRoot, sprite, videoMark } from '../../script/framework/ui/layout';
-import { endForm } from './endForm';
-import { endForm_NoClose } from './endForm_NoClose';
+import type { Node } from '../../../engine/Node';
+import { Color } from '../../../engine/math';
+import type { Label } from '../../../engine/ui/Label';
+import { INK, button, dimLayer, label, node, screenRoot, sprite, videoMark } from '../../../script/framework/ui/layout';
+import { endForm } from '../script/endForm';
+import { endForm_NoClose } from '../script/endForm_NoClose';
 
 /** The panel both payouts share: title, the money icon beside the amount, double and take. */
 function payoutPanel(parent: Node, title: string, sample: string): { view: Node; moneyLabel: Label; btnHome: Node; btnVideo: Node } {

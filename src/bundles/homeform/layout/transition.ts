@@ -5,8 +5,8 @@ import type { Label } from '../../../engine/ui/Label';
 import { BlockInputEvents } from '../../../engine/ui/BlockInputEvents';
 import { Mask } from '../../../engine/ui/Mask';
 import { label, node, screenRoot, sprite } from '../../../script/framework/ui/layout';
-import { transitionForm } from './transitionForm';
-import { loadingForm } from './loadingForm';
+import { transitionForm } from '../script/transitionForm';
+import { loadingForm } from '../script/loadingForm';
 
 const BAR_Y = -360;
 /** The left end of the revealed bar: the coin icon's x at 0 %. */
