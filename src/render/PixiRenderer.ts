@@ -1,5 +1,6 @@
 import { Application, Container } from 'pixi.js';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/Director';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/design';
+import { view } from '../engine/view';
 import type { InputManager } from '../engine/input';
 import { log } from '../engine/log';
 import type { Node } from '../engine/Node';
@@ -18,9 +19,10 @@ export interface PixiRendererOptions {
 }
 
 /**
- * Draws the kernel's scene with PixiJS into a canvas inside `host`, showing the whole design
- * area as large as the host allows (letterboxed, refitted on every resize), and turns
- * pointer events on the canvas into kernel touches.
+ * Draws the kernel's scene with PixiJS into a canvas inside `host`, showing the engine view's
+ * visible area (the design extended to the window's shape) as large as the host allows,
+ * refitted whenever the host or the view changes, and turns pointer events on the canvas into
+ * kernel touches.
  */
 export class PixiRenderer {
   readonly sync: SceneSync;
@@ -55,9 +57,15 @@ export class PixiRenderer {
     window.addEventListener('resize', onResize);
     const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : null;
     ro?.observe(host);
+    // The visible area follows the window (set by the entry) and the scene's fit policy.
+    const offView = view.onChange(() => {
+      const f = this._fit;
+      if (f.designWidth !== view.visibleWidth || f.designHeight !== view.visibleHeight) this.refit();
+    });
     this.offResize = () => {
       window.removeEventListener('resize', onResize);
       ro?.disconnect();
+      offView();
     };
   }
 
@@ -173,7 +181,7 @@ export class PixiRenderer {
   private measure(): Fit {
     const w = this.host.clientWidth || window.innerWidth;
     const h = this.host.clientHeight || window.innerHeight;
-    return computeFit(w, h);
+    return computeFit(w, h, view.visibleWidth, view.visibleHeight);
   }
 
   private refit(): void {
@@ -184,18 +192,19 @@ export class PixiRenderer {
     style.left = `${fit.left}px`;
     style.top = `${fit.top}px`;
     this.world.position.set(fit.width / 2, fit.height / 2);
-    this.world.scale.set(fit.width / DESIGN_WIDTH, fit.height / DESIGN_HEIGHT);
+    this.world.scale.set(fit.width / fit.designWidth, fit.height / fit.designHeight);
     this.sync.textResolution = Math.max(0.5, this.density());
     this.dirty = true;
   }
 
   /** Device pixels per design unit at the current fit, rounded up to quarters. */
   private density(): number {
-    return Math.ceil((this._fit.width / DESIGN_WIDTH) * this.app.renderer.resolution * 4) / 4;
+    return Math.ceil((this._fit.width / this._fit.designWidth) * this.app.renderer.resolution * 4) / 4;
   }
 
   private canvasRect(): Fit {
     const r = this.canvas.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 ? { left: r.left, top: r.top, width: r.width, height: r.height } : this._fit;
+    const f = this._fit;
+    return r.width > 0 && r.height > 0 ? { left: r.left, top: r.top, width: r.width, height: r.height, designWidth: f.designWidth, designHeight: f.designHeight } : f;
   }
 }

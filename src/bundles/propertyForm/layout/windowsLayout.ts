@@ -10,15 +10,15 @@ import { restartWindow } from '../script/restartWindow';
 import { deleTaskWindow } from '../script/deleTaskWindow';
 import { ComboBox } from '../script/ComboBox';
 import { MONEY_PRESETS } from '../script/restartWindow';
-import { BROWN, CREAM, DARK, GOLD, button, label, node, sprite } from '../../../script/framework/ui/layout';
+import { BROWN, CREAM, DARK, GOLD, button, fillParent, label, node, screenRoot, sprite } from '../../../script/framework/ui/layout';
 
 const PANEL = new Color(255, 246, 226);
 
 /** A full-screen window: a dim backdrop that keeps touches from what lies below, and its panel. */
 function windowShell(name: string, w: number, h: number, title: string): { root: Node; view: Node } {
-  const root = new Node(name);
-  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screenRoot(name);
   const dim = node('dim', root, DESIGN_WIDTH, DESIGN_HEIGHT);
+  fillParent(dim);
   sprite(dim, 'propertyForm/dimBlank');
   dim.color = new Color(0, 0, 0);
   dim.opacity = 150;
