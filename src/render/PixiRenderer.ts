@@ -1,7 +1,8 @@
 import { Application, Container } from 'pixi.js';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/design';
 import { view } from '../engine/view';
-import type { InputManager } from '../engine/input';
+import { hitNode, type InputManager } from '../engine/input';
+import { Button } from '../engine/ui/Button';
 import { log } from '../engine/log';
 import type { Node } from '../engine/Node';
 import { clientToDesign, computeFit, designToClient, type Fit, type Point } from './fit';
@@ -32,6 +33,9 @@ export class PixiRenderer {
   private dirty = true;
   private readonly offResize: () => void;
   private readonly reported = new Set<string>();
+  /** Where the mouse last was over the canvas (client pixels), or null. */
+  private hover: Point | null = null;
+  private pointer = false;
 
   private constructor(
     readonly app: Application,
@@ -110,6 +114,7 @@ export class PixiRenderer {
   /** Mirrors the scene and draws it if anything changed since the last frame. */
   frame(scene: Node | null): void {
     try {
+      this.updateCursor(scene);
       if (this.sync.sync(scene)) this.dirty = true;
       if (this.dirty) {
         this.dirty = false;
@@ -141,6 +146,7 @@ export class PixiRenderer {
       input.touchStart(e.pointerId, p.x, p.y);
     };
     const onMove = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') this.hover = { x: e.clientX, y: e.clientY };
       if (!down.has(e.pointerId)) return;
       const p = at(e);
       input.touchMove(e.pointerId, p.x, p.y);
@@ -154,6 +160,11 @@ export class PixiRenderer {
       if (down.delete(e.pointerId)) input.touchCancel(e.pointerId);
     };
     const onMenu = (e: Event) => e.preventDefault();
+    const onLeave = () => {
+      this.hover = null;
+      this.setCursor(false);
+    };
+    canvas.addEventListener('pointerleave', onLeave);
     canvas.addEventListener('pointerdown', onDown);
     canvas.addEventListener('pointermove', onMove);
     canvas.addEventListener('pointerup', onUp);
@@ -167,9 +178,35 @@ export class PixiRenderer {
       canvas.removeEventListener('pointercancel', onCancel);
       canvas.removeEventListener('lostpointercapture', onCancel);
       canvas.removeEventListener('contextmenu', onMenu);
+      canvas.removeEventListener('pointerleave', onLeave);
       for (const id of down) input.touchCancel(id);
       down.clear();
     };
+  }
+
+  /**
+   * The mouse pointer becomes a hand over a button that can be pressed: checked once a frame
+   * where the mouse last was, so a button that moves under a resting mouse counts too.
+   */
+  private updateCursor(scene: Node | null): void {
+    if (!this.hover || !scene) return;
+    const p = this.clientToDesign(this.hover.x, this.hover.y);
+    let n = hitNode(scene, p.x, p.y);
+    let pressable = false;
+    for (; n; n = n.parent) {
+      const b = n.getComponent(Button);
+      if (b && b.enabledInHierarchy) {
+        pressable = b.interactable;
+        break;
+      }
+    }
+    this.setCursor(pressable);
+  }
+
+  private setCursor(pointer: boolean): void {
+    if (pointer === this.pointer) return;
+    this.pointer = pointer;
+    this.canvas.style.cursor = pointer ? 'pointer' : '';
   }
 
   destroy(): void {
