@@ -9,6 +9,9 @@ import { Lite } from '../script/framework/Lite';
 import { EventBus } from '../script/framework/EventBus';
 import { GameBoot } from '../script/boot';
 import { dumpStorage, findPath, playedClips, textOf } from './driver';
+import { Sprite } from '../engine/ui/Sprite';
+import { view } from '../engine/view';
+import { MoveUV } from '../Common/scripts/MoveUV';
 
 /**
  * The game driver bound to the running game in the browser (`window.__game` with `?test`).
@@ -83,6 +86,6 @@ export function bindBrowserDriver(input: InputManager, renderer: PixiRenderer) {
       return GameBoot.models();
     },
     /** The kernel, for tests that build their own probe nodes. */
-    kernel: { director, Node: KernelNode, NodeEventType },
+    kernel: { director, Node: KernelNode, NodeEventType, Sprite, MoveUV, view },
   };
 }
