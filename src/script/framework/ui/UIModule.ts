@@ -143,6 +143,13 @@ export class UIModule extends BaseModule {
   }
 
   hideUIForm(formId: string, data?: unknown): void {
+    const waiting = this.creating.get(formId);
+    if (waiting) {
+      // Hidden while its bundle loads: the pushes so far are dropped; the form is still built
+      // when the bundle arrives, hidden, and a later push shows it.
+      waiting.length = 0;
+      return;
+    }
     if (!this.open.has(formId)) return;
     const rec = this.forms.get(formId)!;
     this.open.delete(formId);
@@ -156,11 +163,15 @@ export class UIModule extends BaseModule {
 
   /** A push of this form is waiting for its bundle. */
   isCreating(formId: string): boolean {
-    return this.creating.has(formId);
+    return (this.creating.get(formId)?.length ?? 0) > 0;
   }
 
+  /**
+   * Whether the form is open: true from the push, also while its bundle is still loading, until
+   * `hideUIForm`. A form whose bundle or prefab turns out missing was never open.
+   */
   hasUIForm(formId: string): boolean {
-    return this.open.has(formId);
+    return this.open.has(formId) || (this.creating.get(formId)?.length ?? 0) > 0;
   }
 
   getUIForm(formId: string): UIForm | null {
