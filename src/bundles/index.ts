@@ -11,4 +11,10 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   phoneform: () => import('./phoneform/index'),
   gameform: () => import('./gameform/index'),
   endform: () => import('./endform/index'),
+  gameSceneform: () => import('./gameSceneform/index'),
+  g1: () => import('./g1/index'),
+  g2: () => import('./g2/index'),
+  g3: () => import('./g3/index'),
+  playLimit: () => import('./playLimit/index'),
+  residenceform: () => import('./residenceform/index'),
 };
