@@ -17,4 +17,5 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   g3: () => import('./g3/index'),
   playLimit: () => import('./playLimit/index'),
   residenceform: () => import('./residenceform/index'),
+  l18: () => import('./l18/index'),
 };
