@@ -11,4 +11,5 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   phoneform: () => import('./phoneform/index'),
   gameform: () => import('./gameform/index'),
   endform: () => import('./endform/index'),
+  l9: () => import('./l9/index'),
 };
