@@ -18,4 +18,5 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   playLimit: () => import('./playLimit/index'),
   residenceform: () => import('./residenceform/index'),
   l18: () => import('./l18/index'),
+  l9: () => import('./l9/index'),
 };
