@@ -19,4 +19,5 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   residenceform: () => import('./residenceform/index'),
   l18: () => import('./l18/index'),
   l9: () => import('./l9/index'),
+  l2: () => import('./l2/index'),
 };
