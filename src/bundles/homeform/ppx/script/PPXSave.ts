@@ -1,6 +1,7 @@
 import type Decimal from 'decimal.js';
 import { GoldDecimal, parseGold } from '../../../../script/common/GoldDecimal';
 import { EventBus } from '../../../../script/framework/EventBus';
+import { isRecord } from '../../../../script/framework/dataCenter/storedValues';
 import { director } from '../../../../engine/Director';
 import { deviceClock } from '../../../../engine/clock';
 import { log } from '../../../../engine/log';
@@ -34,10 +35,6 @@ function readInt(key: string): number {
   if (Number.isFinite(n)) return Math.floor(n);
   log.warn(`ppx: the stored "${key}" is not a number; reading 0`);
   return 0;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function readMap(key: string): Record<string, number> {
