@@ -1,6 +1,7 @@
 import type Decimal from 'decimal.js';
 import { GoldDecimal, parseGold } from '../../../../script/common/GoldDecimal';
 import { EventBus } from '../../../../script/framework/EventBus';
+import { LiteralEvents } from '../../../../script/framework/utils/LiteralEvents';
 import { isRecord } from '../../../../script/framework/dataCenter/storedValues';
 import { director } from '../../../../engine/Director';
 import { deviceClock } from '../../../../engine/clock';
@@ -140,7 +141,7 @@ export function checkOutTime(eco: PPXEconomy): { elapsed: number; perSecond: Dec
     d.time -= elapsed / 1000;
     if (d.time <= 0) {
       PPX.endDouble();
-      EventBus.send('doubleTimeEnd');
+      EventBus.send(LiteralEvents.DOUBLE_TIME_END);
     }
   }
   if (elapsed < OFFLINE_MIN_MS) return null;
