@@ -5,7 +5,6 @@ import { BaseModule } from '../BaseModule';
 import { UIForm } from './UIForm';
 import { UIForms } from '../../config/UIForms';
 import { FormBundles, FormZOrders } from '../../config/FormTable';
-import { Bundles } from '../config/Bundles';
 import { FrameworkEvent } from '../utils/FrameworkEvent';
 import { EventBus } from '../EventBus';
 import { BundleMgr } from '../BundleMgr';
@@ -226,7 +225,7 @@ export class UIModule extends BaseModule {
           }
         }
         this.hideUIForm(UIForms.propertyForm);
-        this.pushUIForm(UIForms.GameForm, null, null, Bundles.gameform);
+        this.pushUIForm(UIForms.GameForm, null);
         if (!this.hasUIForm(UIForms.GameForm) && !this.isCreating(UIForms.GameForm)) {
           // The in-level HUD could not be shown: never leave a blank screen.
           if (!this.hasUIForm(UIForms.propertyForm)) this.pushUIForm(UIForms.propertyForm, { showType: 1 });
@@ -244,16 +243,16 @@ export class UIModule extends BaseModule {
       else log.warn(`forms: city form cannot show scene ${n}`);
     };
     if (this.hasUIForm(UIForms.GameSceneForm)) show();
-    else this.pushUIForm(UIForms.GameSceneForm, { scene: n, data }, () => show(), Bundles.gameSceneform);
+    else this.pushUIForm(UIForms.GameSceneForm, { scene: n, data }, () => show());
   }
 
   showHouseForm(data: unknown, shown?: ShownCallback): void {
-    this.pushUIForm(UIForms.HouseForm, data, shown, Bundles.homeform);
+    this.pushUIForm(UIForms.HouseForm, data, shown);
   }
 
   loadIconFormBundle(data: unknown): void {
     BundleMgr.loadBundleOnce('playerModelform', null, (err) => {
-      if (!err) this.pushUIForm(UIForms.IconForm, data, null, 'playerModelform');
+      if (!err) this.pushUIForm(UIForms.IconForm, data);
     });
   }
 

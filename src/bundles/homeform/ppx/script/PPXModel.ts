@@ -1,6 +1,7 @@
 import type Decimal from 'decimal.js';
 import { GoldDecimal } from '../../../../script/common/GoldDecimal';
 import { EventBus } from '../../../../script/framework/EventBus';
+import { LiteralEvents } from '../../../../script/framework/utils/LiteralEvents';
 import { Lite } from '../../../../script/framework/Lite';
 import { onWorldReset } from '../../../../engine/world';
 import type { CfgDataTable } from './CfgData';
@@ -119,7 +120,7 @@ export class PPX {
       else if (kind.tps === 'price') target.price /= row.value;
       else if (kind.tps === 'time') target.time /= row.value;
     }
-    EventBus.send('checkNewData', 1);
+    EventBus.send(LiteralEvents.CHECK_NEW_DATA, 1);
   }
 
   /**
@@ -153,7 +154,7 @@ export class PPX {
       Lite.ui?.showToast(`${name}达到${row.lv}级，${who}${text}${pct}%`);
     }
     PPX.ChengjiuBuff[type] = f;
-    EventBus.send('checkNewData', 1);
+    EventBus.send(LiteralEvents.CHECK_NEW_DATA, 1);
   }
 
   /** Applies the time-machine level to `SGJBuff`. */
@@ -191,7 +192,7 @@ export class PPX {
     d.time -= 0.1;
     if (d.time > 1e-9) return false;
     PPX.endDouble();
-    EventBus.send('doubleTimeEnd');
+    EventBus.send(LiteralEvents.DOUBLE_TIME_END);
     return true;
   }
 
