@@ -11,6 +11,8 @@ import { BundleMgr } from '../BundleMgr';
 import { myGame } from '../MyGame';
 import { GameClock } from '../timeCompent';
 import { Toast } from './Toast';
+import { fillParent } from './layout';
+import { Widget } from '../../../engine/ui/Widget';
 
 type ShownCallback = ((form: UIForm) => void) | null | undefined;
 
@@ -95,6 +97,8 @@ export class UIModule extends BaseModule {
       return;
     }
     node.name = formId;
+    // Forms are full screen: a root without a widget of its own is stretched over the layer.
+    if (!node.getComponent(Widget)) fillParent(node);
     let form = node.getComponent(UIForm);
     if (!form) form = node.addComponent(UIForm);
     form.formId = formId;
