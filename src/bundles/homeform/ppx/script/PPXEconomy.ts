@@ -2,7 +2,7 @@ import type Decimal from 'decimal.js';
 import { GoldDecimal, parseGold } from '../../../../script/common/GoldDecimal';
 import { EventBus } from '../../../../script/framework/EventBus';
 import { log } from '../../../../engine/log';
-import type { CfgDataTable } from './CfgData';
+import type { BuildRow, CfgDataTable } from './CfgData';
 import { PPXBuild, type CoinWallet } from './PPXBuild';
 import { NEW_GAME_GOLD, PPX, neutralFactor } from './PPXModel';
 
@@ -17,6 +17,10 @@ export class PPXEconomy {
   readonly itemArr: PPXBuild[] = [];
   /** Income not yet credited. */
   giveGoldArr: Decimal[] = [];
+  /** Runs after every "give-gold" (the screen's debt check). */
+  afterGiveGold: (() => void) | null = null;
+  /** Makes the building of a row (the screen's building views); a bare model when unset. */
+  makeBuild: ((row: BuildRow, i: number) => PPXBuild) | null = null;
   private listening = false;
 
   constructor(
@@ -30,7 +34,10 @@ export class PPXEconomy {
   listen(): void {
     if (this.listening) return;
     this.listening = true;
-    EventBus.on('give-gold', this, (v: unknown) => this.onGiveGold(v));
+    EventBus.on('give-gold', this, (v: unknown) => {
+      this.onGiveGold(v);
+      this.afterGiveGold?.();
+    });
     EventBus.on('checkNewData', this, () => this.checkNewData());
     EventBus.on('doubleTimeEnd', this, () => this.checkNewData());
   }
@@ -44,7 +51,7 @@ export class PPXEconomy {
   initItem(): void {
     this.itemArr.length = 0;
     PPX.table.build.forEach((row, i) => {
-      const b = new PPXBuild(this.wallet);
+      const b = this.makeBuild ? this.makeBuild(row, i) : new PPXBuild(this.wallet);
       this.itemArr.push(b);
       b.setData(row, i);
     });
