@@ -126,6 +126,8 @@ export class PPXScreen extends PPX {
   items: PPX_item[] = [];
   itemArr: Node[] = [];
   sgjnode: Node | null = null;
+  /** Bottom buttons 0-5 in their fixed order (a guide lifts one out of its group for a while). */
+  bottomBtns: Node[] = [];
   readonly itemPoint = ITEM_POINTS;
   readonly addLvs = [1, 10, 100, -1];
   prePool = new Map<string, Prefab>();
@@ -168,7 +170,9 @@ export class PPXScreen extends PPX {
     };
     this.eco.makeBuild = (row, i) => this.makeItem(i).build;
     this.addListeners();
-    readData(player());
+    // The stored texts themselves: a corrupt amount must load as a new game's, not as 0.
+    const attr = player().player.personAttr;
+    readData({ ppxMoney: attr.ppxMoneyN, ppxMaxMoney: attr.ppxMaxMoneyN, ppxBuildLv: attr.ppxBuildLvN });
     this.isFirstGift = localStore.getItem(KEY_FIRST_GIFT) === '1' ? 1 : 0;
     this.StartSetMaidData();
     this.StartCheck100wan();
@@ -229,7 +233,8 @@ export class PPXScreen extends PPX {
   }
 
   private wireButtons(): void {
-    const group = this.btnGroup?.children ?? [];
+    this.bottomBtns = [...(this.btnGroup?.children ?? [])];
+    const group = this.bottomBtns;
     group.forEach((b, i) => this.tapOn(b, () => this.onClickBtn(i)));
     this.tapOn(this.headNode, () => this.openPanel(preName.记录));
     this.tapOn(this.settingBtn, () => this.openPanel(preName.记录));
@@ -634,7 +639,7 @@ export class PPXScreen extends PPX {
 
   private applyGuideVisibility(): void {
     const g = PPX.guides;
-    const btn = (i: number) => this.btnGroup?.children[i] ?? null;
+    const btn = (i: number) => this.bottomBtns[i] ?? null;
     if (this.powerBtn) this.powerBtn.active = !!g.shoubuild2shou;
     const set = (i: number, on: boolean) => {
       const b = btn(i);
@@ -678,7 +683,7 @@ export class PPXScreen extends PPX {
     }
     const i = GUIDE_BUTTON[key];
     if (i === undefined) return;
-    const b = this.btnGroup?.children[i];
+    const b = this.bottomBtns[i];
     if (!b) return;
     b.active = true;
     this.showMask(b, 0, i === 4 ? 1.6 : undefined);
@@ -1008,7 +1013,7 @@ export class PPXScreen extends PPX {
   // ------------------------------------------------------------------ phone, day and clock
 
   phoneCall(data?: { isStop?: boolean } | null): void {
-    const phone = this.btnGroup?.getChildByName('手机');
+    const phone = this.bottomBtns[5];
     const body = phone?.getChildByName('body');
     const screen = body?.getChildByName('screen');
     if (!body) return;
@@ -1025,7 +1030,7 @@ export class PPXScreen extends PPX {
   }
 
   ResetShowPhone(): void {
-    const phone = this.btnGroup?.getChildByName('手机');
+    const phone = this.bottomBtns[5];
     const d = dc();
     if (!phone || !d) return;
     phone.active = !d.getScene2023StartData().isStart;

@@ -144,6 +144,7 @@ export class PPX_item extends Component {
       if (this.buildEf) this.buildEf.active = false;
       Lite.audio?.playAudio('点钞');
       this.build.completeUnlock();
+      this.build.inGoldCheckStatus();
       this.showUI();
       this.sync(true);
     }, BUILD_SECONDS);
