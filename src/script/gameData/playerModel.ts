@@ -250,8 +250,9 @@ export class playerModel {
     this.maxMoney = maxMoney ?? 0;
     if (money !== undefined) dc?.addMoney(money, false, true);
     this.money = money as number;
-    this.ppxMoney = this.storedGold(a.ppxMoneyN, 'business gold');
-    this.ppxMaxMoney = this.storedGold(a.ppxMaxMoneyN, 'business gold in total');
+    // Unreadable business gold stays absent, so the idle business loads its new-game value.
+    this.attr.ppxMoneyN = this.storedGold(a.ppxMoneyN, 'business gold');
+    this.attr.ppxMaxMoneyN = this.storedGold(a.ppxMaxMoneyN, 'business gold in total');
     this.ppxBuildLv = levels as number[];
     this.day = day as number;
     this.VipCode = typeof a.vipCodeN === 'string' && a.vipCodeN ? a.vipCodeN : Common.generateRandomString();
@@ -274,12 +275,13 @@ export class playerModel {
 
   // ---- business gold
 
-  private storedGold(v: unknown, field: string): Decimal {
-    if (v === undefined) return ZERO_GOLD;
+  /** The stored text of a business-gold field, or absent when there is none or it is unreadable. */
+  private storedGold(v: unknown, field: string): string | undefined {
+    if (v === undefined) return undefined;
     const d = parseGold(v);
-    if (d) return d;
+    if (d) return goldText(d);
     log.warn(`player: the stored ${field} is not a number; reading 0`);
-    return ZERO_GOLD;
+    return undefined;
   }
 
   private goldField(v: Decimal | number | string, field: string): string | undefined {
