@@ -11,4 +11,5 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   phoneform: () => import('./phoneform/index'),
   gameform: () => import('./gameform/index'),
   endform: () => import('./endform/index'),
+  l1: () => import('./l1/index'),
 };
