@@ -119,8 +119,8 @@ function buildTicket(spec: TicketSpec): Node {
   const root = node(name, null, 680, 1080);
   sprite(node('bg', root, 680, 1080), `l1/ticket/bg${spec.idx + 1}`, '');
   root.addComponent(BlockInputEvents);
-  label(node('title', root, 560, 70, 0, 480), TICKET_NAMES[spec.idx], 50, { bold: true, color: RED, outline: CREAM });
-  label(node('rules', root, 600, 60, 0, 410), spec.idx === 2 ? '刮出的号码大于本行号码即中本行奖金' : '', 24, { color: INK });
+  label(node('title', root, 560, 70, 0, 440), TICKET_NAMES[spec.idx], 50, { bold: true, color: RED, outline: CREAM });
+  label(node('rules', root, 600, 60, 0, 375), spec.idx === 2 ? '刮出的号码大于本行号码即中本行奖金' : '', 24, { color: INK });
   const bf = node('暴富', root, 120, 50, 0, 0);
   bf.zIndex = -1;
 
@@ -193,7 +193,7 @@ function buildTicket(spec: TicketSpec): Node {
   // Buttons under the ticket.
   const by = -470;
   const t = new spec.cls();
-  const end = button('endNode', root, 'l1/ticket/btnClose', '关闭', 130, 70, 250, 480, 28, { outline: DARK });
+  const end = button('endNode', root, 'l1/ticket/btnClose', '关闭', 130, 70, 250, 440, 28, { outline: DARK });
   const once = button(spec.idx === 0 ? '再来一张' : 'onceNode', root, 'l1/ticket/btnOnce', '再来一张', 220, 84, -160, by, 32, { outline: DARK });
   end.active = false;
   for (const b of spec.buttons) {
@@ -209,7 +209,7 @@ function buildTicket(spec: TicketSpec): Node {
     (t as unknown as { onceVideoNode: Node }).onceVideoNode = v;
   }
   if (spec.bizhong) {
-    const bz = node('保底必中', root, 180, 60, -230, 480);
+    const bz = node('保底必中', root, 180, 60, -230, 440);
     sprite(bz, 'l1/ticket/bizhong', '');
     label(node('label', bz, 170, 50), '保底必中', 30, { bold: true, color: WHITE, outline: RED });
     bz.active = false;
@@ -222,7 +222,7 @@ function buildTicket(spec: TicketSpec): Node {
     sprite(piece, 'l1/ticket/fu', '福');
     label(node('label', piece, 80, 80), '福', 56, { bold: true, color: RED });
     piece.addComponent(level1PutItem);
-    const hide = node('hideNode', root, 120, 120, 230, 430);
+    const hide = node('hideNode', root, 120, 120, 230, 330);
     sprite(hide, 'l1/ticket/fuStuck', '');
     label(node('label', hide, 110, 110), '福', 80, { bold: true, color: RED, outline: GOLD_TEXT });
     hide.angle = 180;
@@ -243,7 +243,7 @@ export function buildCircle(): Node {
   const n = node('circle', null, 110, 110);
   sprite(n, 'l1/ticket/circle', '');
   n.color = new Color(230, 40, 40);
-  n.opacity = 200;
+  n.opacity = 110;
   n.addComponent(EntityLogic);
   return n;
 }
