@@ -12,4 +12,5 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   gameform: () => import('./gameform/index'),
   endform: () => import('./endform/index'),
   l1: () => import('./l1/index'),
+  l10: () => import('./l10/index'),
 };
