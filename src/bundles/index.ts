@@ -20,4 +20,6 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l18: () => import('./l18/index'),
   l9: () => import('./l9/index'),
   l2: () => import('./l2/index'),
+  l1: () => import('./l1/index'),
+  l10: () => import('./l10/index'),
 };
