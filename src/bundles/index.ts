@@ -11,5 +11,6 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   phoneform: () => import('./phoneform/index'),
   gameform: () => import('./gameform/index'),
   endform: () => import('./endform/index'),
+  l5: () => import('./l5/index'),
   l18: () => import('./l18/index'),
 };
