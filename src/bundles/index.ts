@@ -17,6 +17,7 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   g3: () => import('./g3/index'),
   playLimit: () => import('./playLimit/index'),
   residenceform: () => import('./residenceform/index'),
+  l5: () => import('./l5/index'),
   l18: () => import('./l18/index'),
   l9: () => import('./l9/index'),
   l2: () => import('./l2/index'),
