@@ -12,4 +12,5 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   gameform: () => import('./gameform/index'),
   endform: () => import('./endform/index'),
   l9: () => import('./l9/index'),
+  l14: () => import('./l14/index'),
 };
