@@ -11,6 +11,7 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   phoneform: () => import('./phoneform/index'),
   gameform: () => import('./gameform/index'),
   endform: () => import('./endform/index'),
+  l7: () => import('./l7/index'),
   l9: () => import('./l9/index'),
   l14: () => import('./l14/index'),
 };

@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import { gameForm } from '../../src/bundles/gameform/script/gameForm';
+import { LittleGameData } from '../../src/script/data/LittleGameKey';
 import { Lite } from '../../src/script/framework/Lite';
 import { createDriver, type DriverOptions, type GameDriver } from '../../src/testing/driver';
 
@@ -23,6 +24,8 @@ export async function launchLevel(id: number, opts: DriverOptions & { money?: nu
   vi.restoreAllMocks();
   const g = createDriver({ seed: 1, ...opts });
   await g.boot();
+  // The best results are read once per session: this world's store is a new session.
+  LittleGameData.I.StartSetHistoryPoint();
   const pm = (g.models as { playerModel: { money: number } }).playerModel;
   if (opts.money !== undefined) pm.money = opts.money;
   const toasts: string[] = [];
