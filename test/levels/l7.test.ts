@@ -3,7 +3,7 @@ import { WhackAMole } from '../../src/bundles/l7/script/WhackAMole';
 import type { levelMap7 } from '../../src/bundles/l7/script/levelMap7';
 import { PHASE_BASE_PAY, payPerHit, phaseAt, phaseTimes, readBest, shuffledHoles } from '../../src/bundles/l7/script/moleRules';
 import { Common } from '../../src/script/framework/utils/Common';
-import { launchLevel, type LevelWorld } from '../levels/levelWorld';
+import { launchLevel, type LevelWorld } from './levelWorld';
 
 describe('whack-a-mole tables', () => {
   it.each([

@@ -3,7 +3,7 @@ import stagesJson from '../../src/bundles/l14/data/levelJson.json';
 import { DriveNail } from '../../src/bundles/l14/script/DriveNail';
 import type { levelMap14 } from '../../src/bundles/l14/script/levelMap14';
 import { canDrive, nailStatus, pickTarget, readStages, slotX, type NailLevelRecord } from '../../src/bundles/l14/script/nailRules';
-import { launchLevel, type LevelWorld } from '../levels/levelWorld';
+import { launchLevel, type LevelWorld } from './levelWorld';
 
 const S = nailStatus;
 const stages = readStages(stagesJson);
