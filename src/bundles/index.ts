@@ -23,4 +23,6 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l2: () => import('./l2/index'),
   l1: () => import('./l1/index'),
   l10: () => import('./l10/index'),
+  l7: () => import('./l7/index'),
+  l14: () => import('./l14/index'),
 };
