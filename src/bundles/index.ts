@@ -12,4 +12,5 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   gameform: () => import('./gameform/index'),
   endform: () => import('./endform/index'),
   l2: () => import('./l2/index'),
+  l3: () => import('./l3/index'),
 };
