@@ -246,7 +246,25 @@ export class Director {
     }
   }
 
+  /**
+   * Runs `fn` at the end of the current frame (or of the next one, when called between frames),
+   * just before the deferred destroys: a node taken off the screen now leaves its parent then.
+   */
+  atEndOfFrame(fn: () => void): void {
+    runtime.endOfFrame.push(fn);
+  }
+
   flushDestroy(): void {
+    if (runtime.endOfFrame.length) {
+      const due = runtime.endOfFrame.splice(0, runtime.endOfFrame.length);
+      for (const fn of due) {
+        try {
+          fn();
+        } catch (err) {
+          log.error('director: end-of-frame work failed', err);
+        }
+      }
+    }
     // Destroying may queue more (children's onDestroy destroying others): drain until empty.
     let guard = 0;
     while (runtime.destroyQueue.length && guard++ < 100) {

@@ -2,7 +2,7 @@ import { Component, Node } from '../engine/Node';
 import { Lite } from './framework/Lite';
 import { UIForms } from './config/UIForms';
 import { Bundles } from './framework/config/Bundles';
-import { GameBoot } from './boot';
+import { GameBoot } from './GameBoot';
 
 /** The Main scene: opens the first screen, the house form under the property HUD. */
 export class MainBase extends Component {

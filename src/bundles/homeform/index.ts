@@ -1,11 +1,12 @@
 import type { BundleManifest } from '../../engine/assets';
 import { transitionPrefabs } from './layout/transition';
 import { CfgData, CFG_DATA_PATH } from './ppx/script/CfgData';
+import { MaidJson, MAID_JSON_PATH } from './ppx/script/PPXMaid';
 
 /** The "homeform" bundle: its prefabs, JSON assets, clips and pictures. */
 const manifest: BundleManifest = {
   prefabs: { ...transitionPrefabs },
-  json: { [CFG_DATA_PATH]: CfgData },
+  json: { [CFG_DATA_PATH]: CfgData, [MAID_JSON_PATH]: MaidJson },
   clips: {},
   pictures: [],
 };

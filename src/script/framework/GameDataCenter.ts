@@ -399,6 +399,10 @@ export class GameDataCenter extends BaseModule {
   get day(): number {
     return modelMgr.Instance.playerModel.day;
   }
+  /** The highest money ever held. */
+  get maxMoney(): number {
+    return modelMgr.Instance.playerModel.maxMoney;
+  }
 
   private checkMaxMoneyPoint(maxMoney: number): void {
     const rec = this.getMaxMoneyPointRecord();
@@ -792,8 +796,8 @@ export class GameDataCenter extends BaseModule {
   constructDebtItem(): void {}
   restartDebtItem(): void {}
   getOpenAllLevelVideoTime(): void {}
-  addCoin(): void {}
-  addTrying(): void {}
+  addCoin(_coin?: number): void {}
+  addTrying(_skinId?: number): void {}
   addVideoSp(): void {}
   tiemoTouchEvent(): void {}
   getUserSkinById(): undefined {

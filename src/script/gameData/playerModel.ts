@@ -4,7 +4,7 @@ import { settings } from '../../engine/storage';
 import { EventBus } from '../framework/EventBus';
 import { FrameworkEvent } from '../framework/utils/FrameworkEvent';
 import { Common } from '../framework/utils/Common';
-import { GameDataCenter } from '../framework/GameDataCenter';
+import { Lite } from '../framework/Lite';
 import { GoldDecimal, goldText, parseGold } from '../common/GoldDecimal';
 import { PLAYER_MODEL_KEY, type PersonAttr, type PlayerRecord } from './PlayerRecord';
 import { isTable } from './LocalTable';
@@ -167,8 +167,8 @@ export class playerModel {
 
   /** Loads the record: the local one, else the cloud copy, else a new player. */
   initData(): void {
-    const dc = GameDataCenter.Instance;
-    log.info(`player: save counters: local ${dc.getlocalVersionStorage()}, cloud ${dc.getServerLocalVersion()}`);
+    const dc = Lite.data;
+    if (dc) log.info(`player: save counters: local ${dc.getlocalVersionStorage()}, cloud ${dc.getServerLocalVersion()}`);
     this.playerAttr = { personAttr: {} };
     const stored = settings.getJSON<unknown>(PLAYER_MODEL_KEY, {});
     let source = usableRecord(stored);
@@ -186,7 +186,7 @@ export class playerModel {
     }
     this._isLoadServerData = fromCloud;
     this.restore(source);
-    if (fromCloud) {
+    if (fromCloud && dc) {
       dc.adoptServerTables();
       dc.setServerVersionInLocalVersion();
     }
@@ -202,13 +202,13 @@ export class playerModel {
     this.ppxMoney = NEW_GAME_GOLD;
     this.ppxMaxMoney = NEW_GAME_GOLD;
     this.ppxBuildLv = [0];
-    GameDataCenter.Instance.restartDebtItem();
+    Lite.data?.restartDebtItem();
     this.VipCode = Common.generateRandomString();
   }
 
   private restore(src: PlayerRecord): void {
     const a = src.personAttr;
-    const dc = GameDataCenter.Instance;
+    const dc = Lite.data;
     const bad = (field: string): void => log.warn(`player: the stored ${field} is unreadable; reading its default`);
     const num = (v: unknown, field: string): number | undefined => {
       if (v === undefined) return undefined;
@@ -233,7 +233,7 @@ export class playerModel {
     this.date = date as number;
     this.freeVideoCount = freeVideo ?? 0;
     this.maxMoney = maxMoney ?? 0;
-    if (money !== undefined) dc.addMoney(money, false, true);
+    if (money !== undefined) dc?.addMoney(money, false, true);
     this.money = money as number;
     this.ppxMoney = this.storedGold(a.ppxMoneyN, 'business gold');
     this.ppxMaxMoney = this.storedGold(a.ppxMaxMoneyN, 'business gold in total');
@@ -253,7 +253,7 @@ export class playerModel {
     this.date = NEW_GAME_DATE;
     this.gender = 3;
     this.Vip = 0;
-    GameDataCenter.Instance.restartDebtItem();
+    Lite.data?.restartDebtItem();
     this.VipCode = Common.generateRandomString();
   }
 

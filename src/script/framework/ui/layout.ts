@@ -101,6 +101,22 @@ export function iconButton(name: string, parent: Node, frame: string, text: stri
   return n;
 }
 
+/**
+ * A button that costs a rewarded video: the film mark ("video") at its left and the label in the
+ * room beside it, so the words never run past the button's edge.
+ */
+export function videoButton(name: string, parent: Node | null, frame: string, text: string, w: number, h: number, x = 0, y = 0, size = 32, style: ButtonStyle = {}): Node {
+  const b = node(name, parent, w, h, x, y);
+  sprite(b, frame, '');
+  b.addComponent(Button);
+  const d = Math.min(44, h - 20);
+  const pad = 12;
+  videoMark(b, -w / 2 + pad + d / 2, 0, d);
+  const lw = w - d - pad * 3;
+  label(node('label', b, lw, h - 14, -w / 2 + pad * 2 + d + lw / 2, 0), text, size, { bold: true, outline: style.outline, color: style.color });
+  return b;
+}
+
 /** The small film mark of a button that costs a rewarded video. */
 export function videoMark(parent: Node, x: number, y: number, d = 44): Node {
   const v = node('video', parent, d, d, x, y);

@@ -90,7 +90,14 @@ export class PPXEconomy {
 
   /** Every building recomputes output and cycle time. */
   checkNewData(): void {
-    for (const b of this.itemArr) b.onCheckOutputAndTime();
+    for (const b of this.itemArr) {
+      b.onCheckOutputAndTime();
+      // A locked building's unlock price follows every buff change (a price tech bought before the unlock).
+      if (!b.unlocked) {
+        b.onCheckLvupPrice();
+        b.inGoldCheckStatus();
+      }
+    }
   }
 
   /** Applies the buy multiplier (1, 10, 100, -1 for MAX) to every building. */
