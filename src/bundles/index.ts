@@ -25,4 +25,5 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l10: () => import('./l10/index'),
   l7: () => import('./l7/index'),
   l14: () => import('./l14/index'),
+  l3: () => import('./l3/index'),
 };
