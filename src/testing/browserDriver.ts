@@ -2,13 +2,11 @@ import { director } from '../engine/Director';
 import type { Node } from '../engine/Node';
 import type { InputManager } from '../engine/input';
 import { Node as KernelNode, NodeEventType } from '../engine/Node';
-import { log } from '../engine/log';
 import { assets } from '../engine/assets';
 import type { PixiRenderer } from '../render';
 import { Lite } from '../script/framework/Lite';
-import { EventBus } from '../script/framework/EventBus';
-import { GameBoot } from '../script/boot';
-import { dumpStorage, findPath, playedClips, textOf } from './driver';
+import { GameBoot } from '../script/GameBoot';
+import { findPath, readers, textOf } from './driver';
 import { Sprite } from '../engine/ui/Sprite';
 import { view } from '../engine/view';
 import { MoveUV } from '../Common/scripts/MoveUV';
@@ -71,14 +69,7 @@ export function bindBrowserDriver(input: InputManager, renderer: PixiRenderer) {
     toClient(x: number, y: number) {
       return renderer.designToClient(x, y);
     },
-    emit(event: string, payload?: unknown) {
-      // As headless: no payload argument reaches the listeners when none was given.
-      if (arguments.length < 2) EventBus.send(event);
-      else EventBus.send(event, payload);
-    },
-    storage: dumpStorage,
-    played: playedClips,
-    errors: () => [...log.errorLog()],
+    ...readers(),
     get lite() {
       return Lite;
     },

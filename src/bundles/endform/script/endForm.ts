@@ -6,7 +6,6 @@ import { view as screenView } from '../../../engine/view';
 import { UIForm } from '../../../script/framework/ui/UIForm';
 import { Lite } from '../../../script/framework/Lite';
 import type { GameDataCenter } from '../../../script/framework/GameDataCenter';
-import { Bundles } from '../../../script/framework/config/Bundles';
 import { UIForms } from '../../../script/config/UIForms';
 import { Common } from '../../../script/framework/utils/Common';
 import type { EndFormData } from '../../common/script/level/levelMap';
@@ -134,7 +133,7 @@ export class endForm extends UIForm {
     const ui = Lite.ui;
     ui.hideUIForm(UIForms.GameForm);
     if (ui.hasUIForm(UIForms.GameSceneForm)) ui.hideUIForm(UIForms.GameSceneForm);
-    ui.pushUIForm(UIForms.GameSceneForm, undefined, () => this.showProperty(amount), Bundles.gameSceneform);
+    ui.pushUIForm(UIForms.GameSceneForm, undefined, () => this.showProperty(amount));
     if (!ui.hasUIForm(UIForms.GameSceneForm) && !ui.isCreating(UIForms.GameSceneForm)) {
       log.warn('end form: no city form to return to; showing the property HUD');
       this.showProperty(amount);
@@ -152,7 +151,6 @@ export class endForm extends UIForm {
         Common.Show100wToPPX();
         if (amount > 0) dataCentre().DelayShowCoinFly();
       },
-      Bundles.propertyform,
     );
   }
 }

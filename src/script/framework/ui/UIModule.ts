@@ -5,7 +5,6 @@ import { BaseModule } from '../BaseModule';
 import { UIForm } from './UIForm';
 import { UIForms } from '../../config/UIForms';
 import { FormBundles, FormZOrders } from '../../config/FormTable';
-import { Bundles } from '../config/Bundles';
 import { FrameworkEvent } from '../utils/FrameworkEvent';
 import { EventBus } from '../EventBus';
 import { BundleMgr } from '../BundleMgr';
@@ -192,9 +191,18 @@ export class UIModule extends BaseModule {
     Toast.show(this.formLayer, String(text ?? ''), style);
   }
 
-  /** Launches a mini-game by id; an id this build cannot run changes nothing on screen. */
-  gotoGame(id: number): void {
-    if (!Number.isInteger(id) || !UIModule.levelCheck(id) || !assets.hasBundle(`l${id}`)) {
+  /** Whether this build has the mini-game (its sheet row and its bundle). */
+  canRunGame(id: number): boolean {
+    return Number.isInteger(id) && UIModule.levelCheck(id) && assets.hasBundle(`l${id}`);
+  }
+
+  /**
+   * Launches a mini-game by id; an id this build cannot run changes nothing on screen.
+   * `onLaunched` runs once the launch goes ahead (the level's bundle is there), never otherwise,
+   * so a caller can charge an entry fee only for a launch that happens.
+   */
+  gotoGame(id: number, onLaunched?: () => void): void {
+    if (!this.canRunGame(id)) {
       log.warn(`forms: no mini-game ${id} in this build`);
       return;
     }
@@ -213,8 +221,15 @@ export class UIModule extends BaseModule {
           this.showToast('加载失败，请稍后再试');
           return;
         }
+        if (onLaunched) {
+          try {
+            onLaunched();
+          } catch (e) {
+            log.error(`forms: launch callback of mini-game ${id} failed`, e);
+          }
+        }
         this.hideUIForm(UIForms.propertyForm);
-        this.pushUIForm(UIForms.GameForm, null, null, Bundles.gameform);
+        this.pushUIForm(UIForms.GameForm, null);
         if (!this.hasUIForm(UIForms.GameForm) && !this.isCreating(UIForms.GameForm)) {
           // The in-level HUD could not be shown: never leave a blank screen.
           if (!this.hasUIForm(UIForms.propertyForm)) this.pushUIForm(UIForms.propertyForm, { showType: 1 });
@@ -231,17 +246,18 @@ export class UIModule extends BaseModule {
       if (city && typeof city.showScene === 'function') city.showScene(n, data);
       else log.warn(`forms: city form cannot show scene ${n}`);
     };
-    if (this.hasUIForm(UIForms.GameSceneForm)) show();
-    else this.pushUIForm(UIForms.GameSceneForm, { scene: n, data }, () => show(), Bundles.gameSceneform);
+    // A city form still being created takes the jump as one more waiter, so no jump is lost.
+    if (this.getUIForm(UIForms.GameSceneForm)) show();
+    else this.pushUIForm(UIForms.GameSceneForm, { scene: n, data }, () => show());
   }
 
   showHouseForm(data: unknown, shown?: ShownCallback): void {
-    this.pushUIForm(UIForms.HouseForm, data, shown, Bundles.homeform);
+    this.pushUIForm(UIForms.HouseForm, data, shown);
   }
 
   loadIconFormBundle(data: unknown): void {
     BundleMgr.loadBundleOnce('playerModelform', null, (err) => {
-      if (!err) this.pushUIForm(UIForms.IconForm, data, null, 'playerModelform');
+      if (!err) this.pushUIForm(UIForms.IconForm, data);
     });
   }
 
