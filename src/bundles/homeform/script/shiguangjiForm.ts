@@ -89,10 +89,7 @@ export class shiguangjiForm extends UIForm {
     this.tempCount = Number.isInteger(n) && n >= 0 ? Math.min(n, TEASER_GOAL) : 0;
     this.tempBtn?.on(NodeEventType.TOUCH_END, this.onTempVideo, this);
     this.tempBg?.on(NodeEventType.TOUCH_END, this.onTempBg, this);
-    if (this.testBtn) {
-      this.testBtn.active = testEntryAllowed();
-      this.testBtn.on(NodeEventType.TOUCH_END, this.onTest, this);
-    }
+    this.testBtn?.on(NodeEventType.TOUCH_END, this.onTest, this);
     this.closeBtn?.on(NodeEventType.TOUCH_END, this.onClose, this);
     this.view?.on('onClick', this.onClickItem, this);
   }
@@ -112,6 +109,7 @@ export class shiguangjiForm extends UIForm {
     super.willShow(data);
     this.index = typeof data === 'number' && Number.isInteger(data) && data >= 0 && data < ERA_IDS.length ? data : null;
     if (this.view) this.view.active = true;
+    if (this.testBtn) this.testBtn.active = testEntryAllowed();
     this.onClickMen();
     this.scheduleOnce(() => (this.node.zIndex = UIForms.ShiguangjiZindex), 0);
   }
