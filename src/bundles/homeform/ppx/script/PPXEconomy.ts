@@ -1,6 +1,7 @@
 import type Decimal from 'decimal.js';
 import { GoldDecimal, parseGold } from '../../../../script/common/GoldDecimal';
 import { EventBus } from '../../../../script/framework/EventBus';
+import { LiteralEvents } from '../../../../script/framework/utils/LiteralEvents';
 import { log } from '../../../../engine/log';
 import type { BuildRow, CfgDataTable } from './CfgData';
 import { PPXBuild, type CoinWallet } from './PPXBuild';
@@ -34,12 +35,12 @@ export class PPXEconomy {
   listen(): void {
     if (this.listening) return;
     this.listening = true;
-    EventBus.on('give-gold', this, (v: unknown) => {
+    EventBus.on(LiteralEvents.GIVE_GOLD, this, (v: unknown) => {
       this.onGiveGold(v);
       this.afterGiveGold?.();
     });
-    EventBus.on('checkNewData', this, () => this.checkNewData());
-    EventBus.on('doubleTimeEnd', this, () => this.checkNewData());
+    EventBus.on(LiteralEvents.CHECK_NEW_DATA, this, () => this.checkNewData());
+    EventBus.on(LiteralEvents.DOUBLE_TIME_END, this, () => this.checkNewData());
   }
 
   removeEvent(): void {

@@ -1,6 +1,7 @@
 import type Decimal from 'decimal.js';
 import { GoldDecimal } from '../../../../script/common/GoldDecimal';
 import { EventBus } from '../../../../script/framework/EventBus';
+import { LiteralEvents } from '../../../../script/framework/utils/LiteralEvents';
 import { Lite } from '../../../../script/framework/Lite';
 import { onWorldReset } from '../../../../engine/world';
 import { Component } from '../../../../engine/Node';
@@ -149,7 +150,7 @@ export class PPX extends Component {
       else if (kind.tps === 'price') target.price /= row.value;
       else if (kind.tps === 'time') target.time /= row.value;
     }
-    EventBus.send('checkNewData', 1);
+    EventBus.send(LiteralEvents.CHECK_NEW_DATA, 1);
   }
 
   /**
@@ -183,7 +184,7 @@ export class PPX extends Component {
       Lite.ui?.showToast(`${name}达到${row.lv}级，${who}${text}${pct}%`);
     }
     PPX.ChengjiuBuff[type] = f;
-    EventBus.send('checkNewData', 1);
+    EventBus.send(LiteralEvents.CHECK_NEW_DATA, 1);
   }
 
   /** Applies the time-machine level to `SGJBuff`. */
@@ -234,7 +235,7 @@ export class PPX extends Component {
     d.time -= 0.1;
     if (d.time > 1e-9) return false;
     PPX.endDouble();
-    EventBus.send('doubleTimeEnd');
+    EventBus.send(LiteralEvents.DOUBLE_TIME_END);
     return true;
   }
 

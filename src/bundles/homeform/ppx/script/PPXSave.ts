@@ -1,6 +1,8 @@
 import type Decimal from 'decimal.js';
 import { GoldDecimal, parseGold } from '../../../../script/common/GoldDecimal';
 import { EventBus } from '../../../../script/framework/EventBus';
+import { LiteralEvents } from '../../../../script/framework/utils/LiteralEvents';
+import { isRecord } from '../../../../script/framework/dataCenter/storedValues';
 import { director } from '../../../../engine/Director';
 import { deviceClock } from '../../../../engine/clock';
 import { log } from '../../../../engine/log';
@@ -34,10 +36,6 @@ function readInt(key: string): number {
   if (Number.isFinite(n)) return Math.floor(n);
   log.warn(`ppx: the stored "${key}" is not a number; reading 0`);
   return 0;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function readMap(key: string): Record<string, number> {
@@ -150,7 +148,7 @@ export function checkOutTime(eco: PPXEconomy): { elapsed: number; perSecond: Dec
     d.time -= elapsed / 1000;
     if (d.time <= 0) {
       PPX.endDouble();
-      EventBus.send('doubleTimeEnd');
+      EventBus.send(LiteralEvents.DOUBLE_TIME_END);
     }
   }
   if (elapsed < OFFLINE_MIN_MS) return null;
