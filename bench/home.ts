@@ -47,7 +47,7 @@ for (let i = 0; i < 300; i++) step();
 const samples: number[] = [];
 for (let i = 0; i < frames; i++) {
   if (i % 30 === 0) EventBus.send('ppx-fly-gold');
-  if (i % 45 === 0) EventBus.send(FrameworkEvent.COINLIST_FLY, { coin: 100, isPPX: false });
+  if (i % 45 === 0) EventBus.send(FrameworkEvent.COINLIST_FLY, { coin: 100 });
   const t0 = performance.now();
   step();
   samples.push(performance.now() - t0);

@@ -57,7 +57,7 @@ describe('the house form', () => {
       pushed.push(id);
       push(id, data, shown, bundle);
     };
-    const dc = g.lite.data;
+    const dc = g.lite.data!;
     dc.showEventForm = false;
     g.emit('NORMALEVENTRESON', { id: 1 });
     expect(pushed).toEqual([]);

@@ -12,6 +12,7 @@ import { Common } from '../../../script/framework/utils/Common';
 import { LiteralEvents } from '../../../script/framework/utils/LiteralEvents';
 import { UIForms } from '../../../script/config/UIForms';
 import { PPX } from '../ppx/script/PPXModel';
+import { UICheck } from '../../../Common/scripts/UICheck';
 
 export const KEY_SGJ_TEMP = 'sgj-temp';
 /** Time-machine level that opens the ancient city. */
@@ -29,22 +30,26 @@ export function testEntryAllowed(): boolean {
 }
 
 /**
- * One era button: its lock face switcher (the child shown is the state's index), the frame of
- * the current era and the pulse of an open era. A tap first tells the selector, then acts.
+ * One era button: its lock face switcher (`UICheck`: the child shown is the state's index), the
+ * frame of the current era and the pulse of an open era. A tap first tells the selector, then
+ * acts on the state read back from the switcher.
  */
 export class shiguangjiForm_item extends Component {
   lock: Node | null = null;
   box: Node | null = null;
-  state: EraState = EraState.Open;
+
+  /** The state the lock's switcher shows. */
+  get state(): EraState {
+    return (this.lock?.getComponent(UICheck)?.check ?? EraState.Open) as EraState;
+  }
 
   override onLoad(): void {
     this.node.on(NodeEventType.TOUCH_END, this.onClick, this);
   }
 
   setLock(state: EraState): void {
-    this.state = state;
-    const faces = this.lock?.children ?? [];
-    faces.forEach((f, i) => (f.active = i === state));
+    const ck = this.lock?.getComponent(UICheck);
+    if (ck) ck.check = state;
     if (this.box) this.box.active = state === EraState.Current;
     for (const c of this.node.children) {
       Tween.stopAllByTarget(c);
