@@ -17,4 +17,13 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   g3: () => import('./g3/index'),
   playLimit: () => import('./playLimit/index'),
   residenceform: () => import('./residenceform/index'),
+  l5: () => import('./l5/index'),
+  l18: () => import('./l18/index'),
+  l9: () => import('./l9/index'),
+  l2: () => import('./l2/index'),
+  l1: () => import('./l1/index'),
+  l10: () => import('./l10/index'),
+  l7: () => import('./l7/index'),
+  l14: () => import('./l14/index'),
+  l3: () => import('./l3/index'),
 };
