@@ -12,5 +12,6 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   gameform: () => import('./gameform/index'),
   endform: () => import('./endform/index'),
   l5: () => import('./l5/index'),
+  l15: () => import('./l15/index'),
   l18: () => import('./l18/index'),
 };
