@@ -87,6 +87,22 @@ function grayFilter(): ColorMatrixFilter {
   return gray;
 }
 
+const lightFilters = new Map<number, ColorMatrixFilter>();
+/** A filter that blends the picture towards white (l > 0) or black (l < 0); one per hundredth. */
+function lightFilter(l: number): ColorMatrixFilter {
+  const key = Math.round(l * 100);
+  let f = lightFilters.get(key);
+  if (!f) {
+    const v = key / 100;
+    const k = v >= 0 ? 1 - v : 1 + v;
+    const o = v >= 0 ? v : 0;
+    f = new ColorMatrixFilter();
+    f.matrix = [k, 0, 0, 0, o, 0, k, 0, 0, o, 0, 0, k, 0, o, 0, 0, 0, 1, 0];
+    lightFilters.set(key, f);
+  }
+  return f;
+}
+
 export class SpriteView extends ContentView<SpriteRenderData> {
   display: Container = new Sprite();
   private mode: SpriteMode = 'simple';
@@ -128,7 +144,7 @@ export class SpriteView extends ContentView<SpriteRenderData> {
     const s = this.sprite;
     s.texture = tex;
     s.tint = node.color.toNumber();
-    this.applyGray(s, !!d.grayscale);
+    this.applyFilters(s, !!d.grayscale, d.lightness ?? 0);
     s.anchor.set(0.5, 0.5);
     s.position.set(box.left + w / 2, box.top + h / 2);
     const fx = d.flipX ? -1 : 1;
@@ -143,11 +159,17 @@ export class SpriteView extends ContentView<SpriteRenderData> {
     if (this.fillMask) this.updateFill(box);
   }
 
-  /** Greyed-out sprites (locked buttons and items) share one desaturating filter. */
-  private applyGray(s: Sprite | TilingSprite, gray: boolean): void {
-    const has = !!s.filters && (s.filters as unknown[]).includes(grayFilter());
-    if (gray && !has) s.filters = [grayFilter()];
-    else if (!gray && has) s.filters = [];
+  /**
+   * Greyed-out sprites (locked buttons and items) share one desaturating filter; a lightness
+   * offset (a white flash) shares one filter per step.
+   */
+  private applyFilters(s: Sprite | TilingSprite, gray: boolean, lightness: number): void {
+    const want: ColorMatrixFilter[] = [];
+    if (gray) want.push(grayFilter());
+    if (Math.round(lightness * 100) !== 0) want.push(lightFilter(lightness));
+    const have = (s.filters ?? []) as unknown as ColorMatrixFilter[];
+    if (have.length === want.length && have.every((f, i) => f === want[i])) return;
+    s.filters = want;
   }
 
   private rebuild(mode: SpriteMode): void {

@@ -12,18 +12,11 @@ import { GameClock } from './framework/timeCompent';
 import { BundleMgr } from './framework/BundleMgr';
 import { registerScenes } from './scenes';
 import { initDataLayer } from './gameData/dataLayer';
+import { GameBoot } from './GameBoot';
 
-/** What the boot leaves for the test driver and the browser entry to read. */
-export const GameBoot = {
-  /** True once the Main scene has pushed the first screen's forms. */
-  firstScreenShown: false,
-  input: null as InputManager | null,
-  /** The model manager's instance, once the data layer has built it. */
-  models: (): unknown => null,
-};
+export { GameBoot };
 
 onWorldReset('boot', () => {
-  GameBoot.firstScreenShown = false;
   Lite.reset();
   GameClock.reset();
   BundleMgr.reset();

@@ -35,8 +35,10 @@ export const startup = {
     return NetMgr.Instance.onInitServerData();
   },
   initDataCentre(): void {
-    Lite.data.initGameData();
-    Lite.data.initHouseSheets();
+    const dc = Lite.data;
+    if (!dc) throw new Error('loading: the data layer is not installed');
+    dc.initGameData();
+    dc.initHouseSheets();
   },
   initModel(): void {
     modelMgr.Instance.initModel();

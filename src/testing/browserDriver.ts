@@ -7,7 +7,7 @@ import { assets } from '../engine/assets';
 import type { PixiRenderer } from '../render';
 import { Lite } from '../script/framework/Lite';
 import { EventBus } from '../script/framework/EventBus';
-import { GameBoot } from '../script/boot';
+import { GameBoot } from '../script/GameBoot';
 import { dumpStorage, findPath, playedClips, textOf } from './driver';
 
 /**

@@ -15,7 +15,8 @@ import { Lite } from '../script/framework/Lite';
 import { EventBus } from '../script/framework/EventBus';
 import { HttpMgr } from '../script/framework/HttpMgr';
 import { configureHost, type VideoOutcome } from '../platform/HostEnv';
-import { GameBoot, bootGame } from '../script/boot';
+import { bootGame } from '../script/boot';
+import { GameBoot } from '../script/GameBoot';
 import { installFakePlatform, removeFakePlatform } from './fakePlatform';
 
 export interface DriverOptions {

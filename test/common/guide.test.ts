@@ -148,7 +148,7 @@ describe('check box', () => {
   it('flips on a tap and offers a video when a ticked box is unticked', () => {
     const host = fakeHost('watched');
     const addVideoSp = vi.fn();
-    Lite.data = { addVideoSp };
+    Lite.data = { addVideoSp } as never;
     const n = box('checkbox', scene, 200, 80);
     const box1 = new CheckboxEx();
     box1.checked = box('checked', n, 60, 60);
@@ -172,7 +172,7 @@ describe('legacy finish screen', () => {
   it('pays the coins doubled by a watched video, then goes home once', () => {
     fakeHost('watched');
     const addCoin = vi.fn();
-    Lite.data = { addCoin };
+    Lite.data = { addCoin } as never;
     Lite.myGame.gameCoin = 30;
     const n = box('finishForm', scene);
     const form = n.addComponent(finishBase);

@@ -13,6 +13,7 @@ import { Lite } from '../../src/script/framework/Lite';
 import { Common, type PlayLimitData } from '../../src/script/framework/utils/Common';
 import { FrameworkEvent } from '../../src/script/framework/utils/FrameworkEvent';
 import { modelMgr } from '../../src/script/gameData/modelMgr';
+import { initDataLayer } from '../../src/script/gameData/dataLayer';
 import { GamePlatform } from '../../src/script/platform_1/GamePlatform';
 import { box, fakeHost, frameworkScene, type FakeHost } from './fixture';
 
@@ -175,6 +176,7 @@ describe('coin burst', () => {
 });
 
 describe('hint towards the idle business', () => {
+  beforeEach(() => void initDataLayer());
   it.each<[number, boolean]>([
     [999999, false],
     [1000000, true],

@@ -69,9 +69,9 @@ describe('idle business: achievements', () => {
 describe('idle business: time machine', () => {
   it('level 50 applies its row and announces the ancient city on every application', () => {
     const { eco, toasts } = ppxWorld({ levels: [1] });
-    Lite.data = { sgjLV: 0 };
+    Lite.data = { sgjLV: 0 } as unknown as typeof Lite.data;
     PPX.sgjLV = 50;
-    expect(Lite.data.sgjLV).toBe(50);
+    expect(Lite.data?.sgjLV).toBe(50);
     PPX.initKeji();
     PPX.initKeji();
     const row = CfgData.shiguangji[49];

@@ -50,7 +50,7 @@ describe('the restart', () => {
     const resetSidebar = vi.spyOn(TTSideBarReward, 'resetThis');
     const hidden: string[] = [];
     vi.spyOn(ProbeForm.prototype, 'willHide').mockImplementation(function (this: ProbeForm) {
-      hidden.push(`${this.node.name}:${Lite.data.isGameRestart}`);
+      hidden.push(`${this.node.name}:${Lite.data?.isGameRestart}`);
     });
     ProbeForm.log = [];
     w.events.length = 0;
@@ -66,7 +66,7 @@ describe('the restart', () => {
     ]);
     // The city form was hidden while the restart flag was up; the home and the HUD came back.
     expect(hidden).toEqual(['gameSceneForm:true']);
-    expect(Lite.data.isGameRestart).toBe(false);
+    expect(Lite.data?.isGameRestart).toBe(false);
     expect(ProbeForm.log).toEqual(['houseForm:willShow:{"isMain":true}', 'houseForm:onShow']);
     expect(Lite.ui.hasUIForm(UIForms.GameSceneForm)).toBe(false);
     expect(w.hud.FormData).toEqual({ showType: 1 });

@@ -53,7 +53,7 @@ export class FakeCentre implements CloudSaveCentre {
 
 export function installCentre(): FakeCentre {
   const c = new FakeCentre();
-  Lite.data = c;
+  Lite.data = c as never;
   return c;
 }
 

@@ -368,7 +368,7 @@ describe('HUD events', () => {
   ])('shows the event dialog %j as %s over the level', async (data, name) => {
     const s = await shellWorld();
     await s.launch(8);
-    EventBus.send('ShowEventView', data);
+    EventBus.send('ShowEventView', data as never);
     const [e] = Lite.entity.liveEntities(name);
     expect(e.node.parent?.name).toBe('gameForm');
   });

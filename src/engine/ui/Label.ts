@@ -254,3 +254,5 @@ export class Label extends Component implements LabelRenderData {
     return lo;
   }
 }
+
+LabelOutline.redrawText = (node) => node.getComponent(Label)?.markRenderDirty();

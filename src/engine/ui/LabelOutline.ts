@@ -1,9 +1,12 @@
 import { Component } from '../Node';
 import { Color } from '../math';
-import { Label } from './Label';
+import type { Node } from '../Node';
 
 /** An outline around the text of the Label on the same node. */
 export class LabelOutline extends Component {
+  /** Redraws the text the outline belongs to; the Label installs it (it reads the outline). */
+  static redrawText: (node: Node) => void = () => {};
+
   private _color = new Color(0, 0, 0, 255);
   private _width = 1;
 
@@ -34,6 +37,6 @@ export class LabelOutline extends Component {
   }
 
   private touchLabel(): void {
-    this.node?.getComponent(Label)?.markRenderDirty();
+    if (this.node) LabelOutline.redrawText(this.node);
   }
 }

@@ -86,3 +86,5 @@ export class Toggle extends Button {
     this.node.emit('toggle', this);
   }
 }
+
+ToggleContainer.toggleOf = (node) => node.getComponent(Toggle);

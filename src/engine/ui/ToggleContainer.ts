@@ -1,17 +1,20 @@
-import { Component } from '../Node';
-import { Toggle } from './Toggle';
+import { Component, type Node } from '../Node';
+import type { Toggle } from './Toggle';
 
 /**
  * Makes the toggles on its node's children a group: at most one is checked, and unless
  * `allowSwitchOff`, exactly one (the first, when none is checked on enable).
  */
 export class ToggleContainer extends Component {
+  /** The toggle on a child node; the Toggle installs it (it looks up its container). */
+  static toggleOf: (node: Node) => Toggle | null = () => null;
+
   allowSwitchOff = false;
 
   get toggleItems(): Toggle[] {
     const out: Toggle[] = [];
     for (const child of this.node.children) {
-      const t = child.getComponent(Toggle);
+      const t = ToggleContainer.toggleOf(child);
       if (t) out.push(t);
     }
     return out;

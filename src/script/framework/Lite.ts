@@ -11,14 +11,16 @@ import { myGame, type MyGameService } from './MyGame';
 import { Config } from './Config';
 import { HttpMgr } from './HttpMgr';
 import { EventBus } from './EventBus';
+import type { GameDataCenter } from './GameDataCenter';
+import { fillParent } from './ui/layout';
 
 /**
  * The framework facade: every screen reaches the shared services through it. `init` builds
  * the persistent "framework" node with its modules (before the loading screen's first frame).
  */
 export class Lite {
-  /** The data centre (installed by the data layer). */
-  static data: any = null;
+  /** The data centre (installed by the data layer; a type-only import, so no arrow runs back up). */
+  static data: GameDataCenter | null = null;
   static ui: UIModule;
   static entity: EntityModule;
   /** The audio service: the Main scene's "AudioModule" once Main is open, the framework's before. */
@@ -42,11 +44,14 @@ export class Lite {
     const layer = new Node('formLayer');
     layer.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
     fw.addChild(layer);
+    // Both cover the visible area, so the forms on the layer reach the window's edges.
+    fillParent(fw);
+    fillParent(layer);
     Lite.ui = fw.addComponent(UIModule);
     Lite.ui.setFormLayer(layer);
     Lite.entity = fw.addComponent(EntityModule);
     Lite.sceneState = fw.addComponent(GameSceneState);
-    fw.addComponent(GameState);
+    fw.addComponent(GameState).forms = () => Lite.ui;
     Lite.audio = fw.addComponent(AudioModule);
     Lite.frameworkNode = fw;
     Lite.formLayer = layer;

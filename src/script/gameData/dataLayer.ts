@@ -2,7 +2,7 @@ import { Lite } from '../framework/Lite';
 import { GameDataCenter } from '../framework/GameDataCenter';
 import { GameClock } from '../framework/timeCompent';
 import { UIModule } from '../framework/ui/UIModule';
-import { GameBoot } from '../boot';
+import { GameBoot } from '../GameBoot';
 import { modelMgr } from './modelMgr';
 
 /**

@@ -2,8 +2,8 @@ import { random } from '../../engine/random';
 import { settings } from '../../engine/storage';
 import { EventBus } from '../framework/EventBus';
 import { FrameworkEvent } from '../framework/utils/FrameworkEvent';
-import { GameDataCenter } from '../framework/GameDataCenter';
-import type { WeChatEvent } from '../../sheets/vo/WeChatEvent';
+import { Lite } from '../framework/Lite';
+import { WeChatEvent } from '../../sheets/vo/WeChatEvent';
 import { isTable, readTable, type Table } from './LocalTable';
 import { modelMgr } from './modelMgr';
 
@@ -79,8 +79,7 @@ export class eventmodel {
   }
 
   private startDueChats(timeOfDay: number): void {
-    const dc = GameDataCenter.Instance;
-    const rows = dc.getWeChatEventSheets();
+    const rows = this.chatRows();
     if (!rows.length) return;
     const states = this.getStates();
     const maxMoney = modelMgr.Instance.playerModel.maxMoney;
@@ -120,14 +119,13 @@ export class eventmodel {
 
   private startChat(row: WeChatEvent): void {
     const key = String(row.Name);
-    const dc = GameDataCenter.Instance;
     const states = this.getStates();
     states[String(row.ID)] = { state: CHAT_RUNNING, day: modelMgr.Instance.playerModel.day || 1 } satisfies ChatState;
     settings.setJSON(WECHAT_STATE_KEY, states);
     const show = this.getShow();
     show[key] = { eventId: row.ID, completeRefresh: row.ID } satisfies ChatShowEntry;
     settings.setJSON(WECHAT_SHOW_KEY, show);
-    dc.addCallMeNum(key);
+    Lite.data?.addCallMeNum(key);
     EventBus.send(FrameworkEvent.PHONE_NEW_CALL, { key });
     EventBus.send(FrameworkEvent.PHONE_CALL_ME);
   }
@@ -136,12 +134,11 @@ export class eventmodel {
 
   /** Contact key → the conversation row it shows, in the order the contacts appeared. */
   getwechatShowSheet(): Map<string, WeChatEvent> {
-    const dc = GameDataCenter.Instance;
     const out = new Map<string, WeChatEvent>();
     const show = this.getShow();
     for (const key of Object.keys(show)) {
       const e = show[key] as ChatShowEntry;
-      const row = isTable(e) ? dc.getWechatEventByEventId(e.eventId) : undefined;
+      const row = isTable(e) ? this.chatRow(e.eventId) : undefined;
       if (row) out.set(key, row);
     }
     return out;
@@ -244,7 +241,25 @@ export class eventmodel {
   }
 
   /** Forgets the held tables; the next use reads the store. */
+  /** The conversation rows by id, in id order (read from the sheet once it has loaded). */
+  private rowList: WeChatEvent[] | null = null;
+  private rowById = new Map<number, WeChatEvent>();
+  private chatRows(): WeChatEvent[] {
+    if (!this.rowList) {
+      const rows = WeChatEvent.getAll().sort((a, b) => a.ID - b.ID);
+      if (!rows.length) return rows;
+      this.rowList = rows;
+      this.rowById = new Map(rows.map((r) => [r.ID, r]));
+    }
+    return this.rowList;
+  }
+  private chatRow(id: number): WeChatEvent | undefined {
+    this.chatRows();
+    return this.rowById.get(id);
+  }
+
   dropCaches(): void {
+    this.rowList = null;
     this.show = null;
     this.states = null;
     this.records = null;

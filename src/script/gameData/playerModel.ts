@@ -4,7 +4,7 @@ import { settings } from '../../engine/storage';
 import { EventBus } from '../framework/EventBus';
 import { FrameworkEvent } from '../framework/utils/FrameworkEvent';
 import { Common } from '../framework/utils/Common';
-import { GameDataCenter } from '../framework/GameDataCenter';
+import { Lite } from '../framework/Lite';
 import { GoldDecimal, goldText, parseGold } from '../common/GoldDecimal';
 import { PLAYER_MODEL_KEY, type PersonAttr, type PlayerRecord } from './PlayerRecord';
 import { isTable } from './LocalTable';
@@ -17,6 +17,14 @@ export const NEW_GAME_DATE = 21600;
 export const NEW_GAME_GOLD = 100;
 
 const ZERO_GOLD = new GoldDecimal(0);
+
+/** Seconds in a game day: the time of day lies in 0 .. this. */
+const SECONDS_PER_DAY = 86400;
+/** The most money the game holds and shows exactly: a whole number a 64-bit real keeps. */
+export const MAX_STORED_MONEY = Number.MAX_SAFE_INTEGER;
+
+const isMoney = (n: number): boolean => n >= 0 && n <= MAX_STORED_MONEY;
+const clampMoney = (n: number): number => Math.min(MAX_STORED_MONEY, Math.max(0, Math.floor(n)));
 
 function finite(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
@@ -167,8 +175,8 @@ export class playerModel {
 
   /** Loads the record: the local one, else the cloud copy, else a new player. */
   initData(): void {
-    const dc = GameDataCenter.Instance;
-    log.info(`player: save counters: local ${dc.getlocalVersionStorage()}, cloud ${dc.getServerLocalVersion()}`);
+    const dc = Lite.data;
+    if (dc) log.info(`player: save counters: local ${dc.getlocalVersionStorage()}, cloud ${dc.getServerLocalVersion()}`);
     this.playerAttr = { personAttr: {} };
     const stored = settings.getJSON<unknown>(PLAYER_MODEL_KEY, {});
     let source = usableRecord(stored);
@@ -186,7 +194,7 @@ export class playerModel {
     }
     this._isLoadServerData = fromCloud;
     this.restore(source);
-    if (fromCloud) {
+    if (fromCloud && dc) {
       dc.adoptServerTables();
       dc.setServerVersionInLocalVersion();
     }
@@ -202,13 +210,13 @@ export class playerModel {
     this.ppxMoney = NEW_GAME_GOLD;
     this.ppxMaxMoney = NEW_GAME_GOLD;
     this.ppxBuildLv = [0];
-    GameDataCenter.Instance.restartDebtItem();
+    Lite.data?.restartDebtItem();
     this.VipCode = Common.generateRandomString();
   }
 
   private restore(src: PlayerRecord): void {
     const a = src.personAttr;
-    const dc = GameDataCenter.Instance;
+    const dc = Lite.data;
     const bad = (field: string): void => log.warn(`player: the stored ${field} is unreadable; reading its default`);
     const num = (v: unknown, field: string): number | undefined => {
       if (v === undefined) return undefined;
@@ -216,12 +224,19 @@ export class playerModel {
       bad(field);
       return undefined;
     };
+    // The record travels in the cloud copy: each value is read into the range the game uses.
+    const ranged = (v: number | undefined, field: string, ok: (n: number) => boolean, fix: (n: number) => number | undefined): number | undefined => {
+      if (v === undefined || ok(v)) return v;
+      bad(field);
+      return fix(v);
+    };
     const gender = num(src.gender, 'gender');
-    const day = num(a.dayN, 'day');
-    const date = num(a.dateN, 'time of day');
+    // A whole day from 1; a record without one starts at day 1.
+    const day = ranged(num(a.dayN, 'day'), 'day', (n) => Number.isInteger(n) && n >= 1, (n) => Math.max(NEW_GAME_DAY, Math.floor(n))) ?? NEW_GAME_DAY;
+    const date = ranged(num(a.dateN, 'time of day'), 'time of day', (n) => n >= 0 && n < SECONDS_PER_DAY, () => NEW_GAME_DATE);
     const freeVideo = num(a.freeVideoCountN, 'free-video count');
-    const maxMoney = num(a.maxMoneyN, 'highest money');
-    const money = num(a.moneyN, 'money');
+    const money = ranged(num(a.moneyN, 'money'), 'money', isMoney, clampMoney);
+    const maxMoney = ranged(num(a.maxMoneyN, 'highest money'), 'highest money', isMoney, clampMoney);
     const vip = num(a.vipN, 'VIP level');
     let levels: number[] | undefined;
     if (Array.isArray(a.ppxBuildLvN) && a.ppxBuildLvN.every(finite)) levels = a.ppxBuildLvN;
@@ -233,10 +248,11 @@ export class playerModel {
     this.date = date as number;
     this.freeVideoCount = freeVideo ?? 0;
     this.maxMoney = maxMoney ?? 0;
-    if (money !== undefined) dc.addMoney(money, false, true);
+    if (money !== undefined) dc?.addMoney(money, false, true);
     this.money = money as number;
-    this.ppxMoney = this.storedGold(a.ppxMoneyN, 'business gold');
-    this.ppxMaxMoney = this.storedGold(a.ppxMaxMoneyN, 'business gold in total');
+    // Unreadable business gold stays absent, so the idle business loads its new-game value.
+    this.attr.ppxMoneyN = this.storedGold(a.ppxMoneyN, 'business gold');
+    this.attr.ppxMaxMoneyN = this.storedGold(a.ppxMaxMoneyN, 'business gold in total');
     this.ppxBuildLv = levels as number[];
     this.day = day as number;
     this.VipCode = typeof a.vipCodeN === 'string' && a.vipCodeN ? a.vipCodeN : Common.generateRandomString();
@@ -253,18 +269,19 @@ export class playerModel {
     this.date = NEW_GAME_DATE;
     this.gender = 3;
     this.Vip = 0;
-    GameDataCenter.Instance.restartDebtItem();
+    Lite.data?.restartDebtItem();
     this.VipCode = Common.generateRandomString();
   }
 
   // ---- business gold
 
-  private storedGold(v: unknown, field: string): Decimal {
-    if (v === undefined) return ZERO_GOLD;
+  /** The stored text of a business-gold field, or absent when there is none or it is unreadable. */
+  private storedGold(v: unknown, field: string): string | undefined {
+    if (v === undefined) return undefined;
     const d = parseGold(v);
-    if (d) return d;
+    if (d) return goldText(d);
     log.warn(`player: the stored ${field} is not a number; reading 0`);
-    return ZERO_GOLD;
+    return undefined;
   }
 
   private goldField(v: Decimal | number | string, field: string): string | undefined {

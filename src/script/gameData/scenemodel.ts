@@ -1,5 +1,5 @@
 import { settings } from '../../engine/storage';
-import { GameDataCenter } from '../framework/GameDataCenter';
+import { Scenecfg } from '../../sheets/vo/Scenecfg';
 import { LimitMoney } from '../../sheets/vo/LimitMoney';
 import type { SheetValue } from '../framework/utils/SheetManager';
 import { readTable, type Table } from './LocalTable';
@@ -41,7 +41,7 @@ export class scenemodel {
   initData(): void {
     this.limitDataMap = new Map(LimitMoney.getAll().map((r) => [r.gameName, r]));
     const scenes = new Map<number, SceneAttrRecord>();
-    for (const row of GameDataCenter.Instance.getSceneSheetData()) {
+    for (const row of Scenecfg.getAll()) {
       let scene = scenes.get(row.ScenID);
       if (!scene) {
         scene = { sceneIndex: row.ScenID, sceneName: row.SceneName, sceneKind: 0, isShow: 0, isLock: 0, btnAttr: [] };

@@ -345,7 +345,7 @@ export class propertyForm extends UIForm {
   onBackScene(index?: number): void {
     if (!this.takeMoveGuard()) return;
     if (Lite.ui.hasUIForm(UIForms.ShiguangjiForm)) Lite.ui.hideUIForm(UIForms.ShiguangjiForm);
-    Lite.ui.pushUIForm(UIForms.ShiguangjiForm, index, null, Bundles.homeform);
+    Lite.ui.pushUIForm(UIForms.ShiguangjiForm, index);
   }
 
   /** The button layout of the home (true) or of the city (false). */
@@ -481,7 +481,7 @@ export class propertyForm extends UIForm {
       isGuide = true;
     }
     if (Lite.ui.hasUIForm(UIForms.PhoneForm)) Lite.ui.hideUIForm(UIForms.PhoneForm);
-    Lite.ui.pushUIForm(UIForms.PhoneForm, { isGuide }, null, Bundles.phoneform);
+    Lite.ui.pushUIForm(UIForms.PhoneForm, { isGuide });
   }
 
   /** Rings the phone (rocking, screen lit), or stops it with {isStop}. */

@@ -5,13 +5,14 @@ import { BaseModule } from '../BaseModule';
 import { UIForm } from './UIForm';
 import { UIForms } from '../../config/UIForms';
 import { FormBundles, FormZOrders } from '../../config/FormTable';
-import { Bundles } from '../config/Bundles';
 import { FrameworkEvent } from '../utils/FrameworkEvent';
 import { EventBus } from '../EventBus';
 import { BundleMgr } from '../BundleMgr';
 import { myGame } from '../MyGame';
 import { GameClock } from '../timeCompent';
 import { Toast } from './Toast';
+import { fillParent } from './layout';
+import { Widget } from '../../../engine/ui/Widget';
 
 type ShownCallback = ((form: UIForm) => void) | null | undefined;
 
@@ -96,6 +97,8 @@ export class UIModule extends BaseModule {
       return;
     }
     node.name = formId;
+    // Forms are full screen: a root without a widget of its own is stretched over the layer.
+    if (!node.getComponent(Widget)) fillParent(node);
     let form = node.getComponent(UIForm);
     if (!form) form = node.addComponent(UIForm);
     form.formId = formId;
@@ -143,6 +146,13 @@ export class UIModule extends BaseModule {
   }
 
   hideUIForm(formId: string, data?: unknown): void {
+    const waiting = this.creating.get(formId);
+    if (waiting) {
+      // Hidden while its bundle loads: the pushes so far are dropped; the form is still built
+      // when the bundle arrives, hidden, and a later push shows it.
+      waiting.length = 0;
+      return;
+    }
     if (!this.open.has(formId)) return;
     const rec = this.forms.get(formId)!;
     this.open.delete(formId);
@@ -156,11 +166,15 @@ export class UIModule extends BaseModule {
 
   /** A push of this form is waiting for its bundle. */
   isCreating(formId: string): boolean {
-    return this.creating.has(formId);
+    return (this.creating.get(formId)?.length ?? 0) > 0;
   }
 
+  /**
+   * Whether the form is open: true from the push, also while its bundle is still loading, until
+   * `hideUIForm`. A form whose bundle or prefab turns out missing was never open.
+   */
   hasUIForm(formId: string): boolean {
-    return this.open.has(formId);
+    return this.open.has(formId) || (this.creating.get(formId)?.length ?? 0) > 0;
   }
 
   getUIForm(formId: string): UIForm | null {
@@ -177,9 +191,18 @@ export class UIModule extends BaseModule {
     Toast.show(this.formLayer, String(text ?? ''), style);
   }
 
-  /** Launches a mini-game by id; an id this build cannot run changes nothing on screen. */
-  gotoGame(id: number): void {
-    if (!Number.isInteger(id) || !UIModule.levelCheck(id) || !assets.hasBundle(`l${id}`)) {
+  /** Whether this build has the mini-game (its sheet row and its bundle). */
+  canRunGame(id: number): boolean {
+    return Number.isInteger(id) && UIModule.levelCheck(id) && assets.hasBundle(`l${id}`);
+  }
+
+  /**
+   * Launches a mini-game by id; an id this build cannot run changes nothing on screen.
+   * `onLaunched` runs once the launch goes ahead (the level's bundle is there), never otherwise,
+   * so a caller can charge an entry fee only for a launch that happens.
+   */
+  gotoGame(id: number, onLaunched?: () => void): void {
+    if (!this.canRunGame(id)) {
       log.warn(`forms: no mini-game ${id} in this build`);
       return;
     }
@@ -198,8 +221,15 @@ export class UIModule extends BaseModule {
           this.showToast('加载失败，请稍后再试');
           return;
         }
+        if (onLaunched) {
+          try {
+            onLaunched();
+          } catch (e) {
+            log.error(`forms: launch callback of mini-game ${id} failed`, e);
+          }
+        }
         this.hideUIForm(UIForms.propertyForm);
-        this.pushUIForm(UIForms.GameForm, null, null, Bundles.gameform);
+        this.pushUIForm(UIForms.GameForm, null);
         if (!this.hasUIForm(UIForms.GameForm) && !this.isCreating(UIForms.GameForm)) {
           // The in-level HUD could not be shown: never leave a blank screen.
           if (!this.hasUIForm(UIForms.propertyForm)) this.pushUIForm(UIForms.propertyForm, { showType: 1 });
@@ -217,16 +247,16 @@ export class UIModule extends BaseModule {
       else log.warn(`forms: city form cannot show scene ${n}`);
     };
     if (this.hasUIForm(UIForms.GameSceneForm)) show();
-    else this.pushUIForm(UIForms.GameSceneForm, { scene: n, data }, () => show(), Bundles.gameSceneform);
+    else this.pushUIForm(UIForms.GameSceneForm, { scene: n, data }, () => show());
   }
 
   showHouseForm(data: unknown, shown?: ShownCallback): void {
-    this.pushUIForm(UIForms.HouseForm, data, shown, Bundles.homeform);
+    this.pushUIForm(UIForms.HouseForm, data, shown);
   }
 
   loadIconFormBundle(data: unknown): void {
     BundleMgr.loadBundleOnce('playerModelform', null, (err) => {
-      if (!err) this.pushUIForm(UIForms.IconForm, data, null, 'playerModelform');
+      if (!err) this.pushUIForm(UIForms.IconForm, data);
     });
   }
 

@@ -11,7 +11,6 @@ import { onWorldReset } from '../../../engine/world';
 import { GoldDecimal } from '../../common/GoldDecimal';
 import type { EventViewOpenData } from '../../data/DataScript';
 import { GamePlatform } from '../../platform_1/GamePlatform';
-import { modelMgr } from '../../gameData/modelMgr';
 import { BundleMgr } from '../BundleMgr';
 import { EventBus } from '../EventBus';
 import { Lite } from '../Lite';
@@ -525,8 +524,8 @@ export class Common {
    */
   static Show100wToPPX(): void {
     if (!Common.isNeedToPPX) return;
-    const data = Lite.data as { openPPXGameMoney?: number } | null;
-    const maxMoney = modelMgr.Instance.playerModel.maxMoney;
+    const data = Lite.data;
+    const maxMoney = data?.maxMoney ?? 0;
     const machine = data?.openPPXGameMoney ?? 10000000;
     if (!(maxMoney >= PPX_HINT_MONEY) || maxMoney >= machine) return;
     Common.isNeedToPPX = false;

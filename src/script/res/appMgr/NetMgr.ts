@@ -192,7 +192,7 @@ export class NetMgr {
     this.cloudState = 'pulled';
     this.pulledRecord = record;
     // An answer that outlived its world (a test's reset) must not reach the next one.
-    if (Lite.data && NetMgr._instance === this) Lite.data.serverData = text;
+    if (Lite.data && NetMgr._instance === this) Lite.data.serverData = typeof text === 'string' ? text : undefined;
     return true;
   }
 

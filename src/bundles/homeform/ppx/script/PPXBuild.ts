@@ -1,6 +1,7 @@
 import type Decimal from 'decimal.js';
 import { GoldDecimal } from '../../../../script/common/GoldDecimal';
 import { EventBus } from '../../../../script/framework/EventBus';
+import { LiteralEvents } from '../../../../script/framework/utils/LiteralEvents';
 import { Lite } from '../../../../script/framework/Lite';
 import { Common } from '../../../../script/framework/utils/Common';
 import type { BuildRow } from './CfgData';
@@ -98,11 +99,23 @@ export class PPXBuild {
     if (this.timeNow === 0) this.timeNow = this.time;
   }
 
-  onCheckLvupPrice(): void {
+  /** Refreshes the price factor and the base price from the factor records. */
+  private refreshBasePrice(): Decimal {
     let ps = new GoldDecimal(1);
     for (const f of this.factors()) ps = ps.times(f.price);
     this.priceS = ps;
     this.price1 = new GoldDecimal(this.data.price).div(ps);
+    return ps;
+  }
+
+  /** Forgets the last price computation, so the next one sums again. */
+  private dropPriceCache(): void {
+    this.lastLv = -1;
+    this.lastPrices = null;
+  }
+
+  onCheckLvupPrice(): void {
+    const ps = this.refreshBasePrice();
     if (this.isMax && this.unlocked) return;
     if (this.lv === this.lastLv && this.addLv === this.lastAddLv && this.lastPrices?.eq(ps)) return;
     this.lastLv = this.lv;
@@ -124,6 +137,8 @@ export class PPXBuild {
 
   /** Buy multiplier: 1, 10, 100, or -1 for MAX. */
   setAddLv(n: number): void {
+    // MAX mode wrote its own sum into the price: leaving it must sum again.
+    if (this.isMax) this.dropPriceCache();
     this.addLv = n;
     this.isMax = n === -1;
     this.onCheckLvupPrice();
@@ -134,6 +149,9 @@ export class PPXBuild {
   /** Starts MAX counting at one level; returns the running sum, or 0 for a locked building. */
   checkLvupMax(): Decimal {
     if (!this.unlocked) return ZERO;
+    // A level-up may just have reached a price achievement: count from the new base price.
+    this.refreshBasePrice();
+    this.dropPriceCache();
     this.addLv = 1;
     this.priceSum = this.price1.times(this.rate.pow(this.lv));
     this.lasttempx = this.rate.pow(this.lv + 1);
@@ -192,7 +210,7 @@ export class PPXBuild {
     }
     if (PPX.tempGold.lt(this.price)) {
       Lite.ui?.showToast('资金不足！');
-      EventBus.send('build-notmoney');
+      EventBus.send(LiteralEvents.BUILD_NOTMONEY);
       return false;
     }
     PPX.tempGold = PPX.tempGold.minus(this.price);
@@ -209,7 +227,7 @@ export class PPXBuild {
     this.unlocking = false;
     this.onLvup();
     Common.PPXUmaPoint(`解锁建筑${this.type + 1}`);
-    EventBus.send('build-unlock', this.type);
+    EventBus.send(LiteralEvents.BUILD_UNLOCK, this.type);
   }
 
   /** Level-up button: raises the level and spends the price it showed. */
@@ -218,11 +236,11 @@ export class PPXBuild {
     const cost = this.price;
     if (PPX.tempGold.lt(cost)) {
       Lite.ui?.showToast('资金不足！');
-      EventBus.send('build-notmoney');
+      EventBus.send(LiteralEvents.BUILD_NOTMONEY);
       return false;
     }
     this.onLvup();
-    EventBus.send('give-gold', cost.neg());
+    EventBus.send(LiteralEvents.GIVE_GOLD, cost.neg());
     return true;
   }
 
@@ -260,7 +278,7 @@ export class PPXBuild {
     this.timeNow -= dt;
     if (this.timeNow < 0) {
       this.timeNow += this.time;
-      EventBus.send('give-gold', this.output);
+      EventBus.send(LiteralEvents.GIVE_GOLD, this.output);
     }
     if (this.isMax) {
       this.checkMaxLv();

@@ -1,0 +1,159 @@
+import { describe, expect, it } from 'vitest';
+import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
+
+/**
+ * The layers of `src/`, read from the import statements of every source file: arrows run one
+ * way (engine <- render, platform <- script <- bundles), a bundle reaches another bundle only
+ * through an interface or the bus, and the only import circle is the model manager's mesh.
+ */
+
+const SRC = resolve(__dirname, '../../src');
+
+interface Edge {
+  from: string;
+  to: string;
+  /** `import type` / `export type`: erased at build, no runtime arrow. */
+  typeOnly: boolean;
+  /** `import()`: a lazily loaded module (the bundle table, the browser driver). */
+  lazy: boolean;
+}
+
+function sourceFiles(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) sourceFiles(p, out);
+    else if (name.endsWith('.ts')) out.push(p);
+  }
+  return out;
+}
+
+function resolveImport(fromFile: string, spec: string): string {
+  const base = resolve(dirname(fromFile), spec);
+  for (const c of [base, `${base}.ts`, join(base, 'index.ts')]) if (existsSync(c) && statSync(c).isFile()) return c;
+  return base;
+}
+
+const STATIC = /(?:^|\n)[ \t]*(?:import|export)[ \t]+(type[ \t]+)?(?:[^'";]*?[ \t\n]from[ \t]+)?['"]([^'"]+)['"]/g;
+const LAZY = /import\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+/** Every import of `src/`, relative paths resolved, packages kept as their names. */
+function importGraph(): Edge[] {
+  const edges: Edge[] = [];
+  for (const file of sourceFiles(SRC)) {
+    const text = readFileSync(file, 'utf8');
+    const from = relative(SRC, file);
+    const add = (spec: string, typeOnly: boolean, lazy: boolean) => {
+      const to = spec.startsWith('.') ? relative(SRC, resolveImport(file, spec)) : `pkg:${spec}`;
+      edges.push({ from, to, typeOnly, lazy });
+    };
+    for (const m of text.matchAll(STATIC)) add(m[2], !!m[1], false);
+    for (const m of text.matchAll(LAZY)) add(m[1], false, true);
+  }
+  return edges;
+}
+
+const graph = importGraph();
+const runtime = graph.filter((e) => !e.typeOnly && !e.lazy && !e.to.startsWith('pkg:'));
+const top = (p: string) => p.split('/')[0];
+const bundleOf = (p: string): string | null => (p.startsWith('bundles/') && p.split('/').length > 2 ? p.split('/')[1] : null);
+const arrows = (edges: Edge[]) => edges.map((e) => `${e.from} -> ${e.to}`);
+
+/** Strongly connected groups of the runtime arrows with more than one module. */
+function circles(edges: Edge[]): string[][] {
+  const next = new Map<string, string[]>();
+  for (const e of edges) {
+    if (!next.has(e.from)) next.set(e.from, []);
+    next.get(e.from)!.push(e.to);
+  }
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const stack: string[] = [];
+  const onStack = new Set<string>();
+  const out: string[][] = [];
+  let n = 0;
+  const visit = (v: string): void => {
+    index.set(v, n);
+    low.set(v, n++);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of next.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v)!, low.get(w)!));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v)!, index.get(w)!));
+    }
+    if (low.get(v) === index.get(v)) {
+      const group: string[] = [];
+      let w: string;
+      do {
+        w = stack.pop()!;
+        onStack.delete(w);
+        group.push(w);
+      } while (w !== v);
+      if (group.length > 1) out.push(group.sort());
+    }
+  };
+  for (const v of next.keys()) if (!index.has(v)) visit(v);
+  return out;
+}
+
+/** The model manager and the models reach one another by design; nothing else may join them. */
+const MODEL_MESH = new Set(
+  ['modelMgr', 'dataModel', 'playerModel', 'scenemodel', 'eventmodel', 'propModel'].map((m) => `script/gameData/${m}.ts`),
+);
+
+describe('layers of src/', () => {
+  it('reads the imports of the whole tree', () => {
+    expect(runtime.length).toBeGreaterThan(500);
+    expect(graph.some((e) => e.from === 'script/boot.ts' && e.to === 'bundles/index.ts')).toBe(true);
+  });
+
+  it.each([
+    ['engine/ imports nothing of the game', 'engine', ['engine']],
+    ['render/ imports only the engine', 'render', ['engine', 'render']],
+    ['platform/ imports only the engine', 'platform', ['engine', 'platform']],
+  ])('%s', (_name, layer, allowed) => {
+    const bad = graph.filter((e) => top(e.from) === layer && !e.to.startsWith('pkg:') && !allowed.includes(top(e.to)));
+    expect(arrows(bad)).toEqual([]);
+  });
+
+  it('sheets/vo imports only the sheet manager', () => {
+    const bad = graph.filter(
+      (e) => e.from.startsWith('sheets/vo/') && !e.to.startsWith('sheets/vo/') && e.to !== 'script/framework/utils/SheetManager.ts',
+    );
+    expect(arrows(bad)).toEqual([]);
+  });
+
+  it('only the renderer knows PixiJS', () => {
+    const bad = graph.filter((e) => e.to.startsWith('pkg:pixi') && top(e.from) !== 'render');
+    expect(arrows(bad)).toEqual([]);
+  });
+
+  it('a bundle imports the resident layers and bundles/common only, never another bundle', () => {
+    const resident = new Set(['engine', 'platform', 'script', 'sheets', 'Common', 'resources']);
+    const bad = graph.filter((e) => {
+      const b = bundleOf(e.from);
+      if (!b || e.to.startsWith('pkg:')) return false;
+      const t = bundleOf(e.to);
+      if (t) return t !== b && t !== 'common';
+      return !resident.has(top(e.to));
+    });
+    expect(arrows(bad)).toEqual([]);
+  });
+
+  it('the resident core reaches the bundles only through the bundle table, and nothing but the entry reaches the driver', () => {
+    const bad = graph.filter((e) => {
+      if (e.from.startsWith('bundles/') || e.from.startsWith('testing/')) return false;
+      if (bundleOf(e.to)) return true;
+      return top(e.to) === 'testing' && e.from !== 'main.ts';
+    });
+    expect(arrows(bad)).toEqual([]);
+  });
+
+  it('has no import circle but the model mesh, which cannot grow', () => {
+    const found = circles(runtime);
+    const foreign = found.filter((g) => g.some((m) => !MODEL_MESH.has(m)));
+    expect(foreign).toEqual([]);
+  });
+});
