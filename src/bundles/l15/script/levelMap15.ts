@@ -207,7 +207,7 @@ export class levelMap15 extends levelMap {
     this.showCount();
   }
 
-  override update(_dt: number): void {
+  override onFwUpdate(_dt: number): void {
     if (this.field < 0 || this.count >= countM) return;
     const now = deviceClock.now();
     if (this.baseTime > now) {
