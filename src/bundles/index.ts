@@ -18,6 +18,7 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   playLimit: () => import('./playLimit/index'),
   residenceform: () => import('./residenceform/index'),
   l5: () => import('./l5/index'),
+  l15: () => import('./l15/index'),
   l18: () => import('./l18/index'),
   l9: () => import('./l9/index'),
   l2: () => import('./l2/index'),
