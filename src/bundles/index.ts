@@ -21,4 +21,5 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l9: () => import('./l9/index'),
   l2: () => import('./l2/index'),
   l3: () => import('./l3/index'),
+  l23: () => import('./l23/index'),
 };
