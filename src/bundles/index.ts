@@ -28,4 +28,5 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l14: () => import('./l14/index'),
   l3: () => import('./l3/index'),
   l22: () => import('./l22/index'),
+  l23: () => import('./l23/index'),
 };
