@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryBackend, storageBackend } from '../../src/engine/storage';
-import { testWorld } from '../../src/testing/world';
 import { Lite } from '../../src/script/framework/Lite';
 import { AUDIO_SWITCHES_KEY } from '../../src/script/framework/AudioModule';
+import { frameworkWorld } from './fixture';
 
 /** A fresh world on a store holding `stored` (the page reloaded). */
 function reload(stored: Record<string, string>) {
-  testWorld({ framework: true, storage: stored });
+  frameworkWorld(stored);
   return Lite.audio;
 }
 
