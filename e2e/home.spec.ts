@@ -15,6 +15,8 @@ const contentY = (page: Page) => game<number>(page, '(g) => g.find("PPX/sceneNod
 const gold = (page: Page) => game<string>(page, '(g) => g.text("PPX/goldLab")');
 
 test('from Main the home button opens the street: scroll, unlock building 0, level it up, switch the multiplier', async ({ page }) => {
+  // Many steps over a real clock, on machines that may be busy.
+  test.setTimeout(150_000);
   const errors = collectErrors(page);
   await page.addInitScript((save) => {
     if (sessionStorage.getItem('seeded')) return;
