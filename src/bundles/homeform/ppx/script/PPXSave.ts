@@ -2,7 +2,7 @@ import type Decimal from 'decimal.js';
 import { GoldDecimal, parseGold } from '../../../../script/common/GoldDecimal';
 import { EventBus } from '../../../../script/framework/EventBus';
 import { LiteralEvents } from '../../../../script/framework/utils/LiteralEvents';
-import { isRecord } from '../../../../script/framework/dataCenter/storedValues';
+import { isFiniteNumber, isRecord, readNumber, readNumberTable, readStored } from '../../../../script/framework/dataCenter/storedValues';
 import { director } from '../../../../engine/Director';
 import { deviceClock } from '../../../../engine/clock';
 import { log } from '../../../../engine/log';
@@ -30,35 +30,16 @@ export const KEY_SAVE_TIME = 'save-time';
 export const OFFLINE_MIN_MS = 300_000;
 
 function readInt(key: string): number {
-  const raw = localStore.getItem(key);
-  if (raw === null || raw === '') return 0;
-  const n = Number(raw);
-  if (Number.isFinite(n)) return Math.floor(n);
-  log.warn(`ppx: the stored "${key}" is not a number; reading 0`);
-  return 0;
-}
-
-function readMap(key: string): Record<string, number> {
-  const raw = localStore.getItem(key);
-  if (raw === null || raw === '') return {};
-  try {
-    const v: unknown = JSON.parse(raw);
-    if (isRecord(v) && Object.values(v).every((x) => typeof x === 'number')) return v as Record<string, number>;
-  } catch {}
-  log.warn(`ppx: the stored "${key}" does not parse; reading it empty`);
-  return {};
+  return Math.floor(readNumber(key, 0));
 }
 
 function readDouble(): DoubleData {
-  const raw = localStore.getItem(KEY_DOUBLE);
-  if (raw === null || raw === '') return { time: 0, type: 0, count: 0 };
-  try {
-    const v: unknown = JSON.parse(raw);
-    if (isRecord(v)) {
-      const num = (x: unknown): number => (typeof x === 'number' && Number.isFinite(x) ? x : 0);
-      return { time: num(v.time), type: num(v.type), count: num(v.count) };
-    }
-  } catch {}
+  const v = readStored(KEY_DOUBLE);
+  if (v === undefined) return { time: 0, type: 0, count: 0 };
+  if (isRecord(v)) {
+    const num = (x: unknown): number => (isFiniteNumber(x) ? x : 0);
+    return { time: num(v.time), type: num(v.type), count: num(v.count) };
+  }
   log.warn(`ppx: the stored "${KEY_DOUBLE}" does not parse; reading no double income`);
   return { time: 0, type: 0, count: 0 };
 }
@@ -77,8 +58,8 @@ export function readData(player: PPXPlayerRecord): void {
   PPX.sgjLV = Math.max(0, readInt(KEY_SGJ_LV));
   PPX.toppxCount = readInt(KEY_PPX_COUNT);
   PPX.giftTime = readInt(KEY_GIFT_TIME);
-  PPX.tempKeji = readMap(KEY_KEJI);
-  PPX.guides = readMap(KEY_GUIDES);
+  PPX.tempKeji = readNumberTable(KEY_KEJI);
+  PPX.guides = readNumberTable(KEY_GUIDES);
   const d = readDouble();
   if (d.time > 0) {
     PPX.GameBuff.output = PPX.doubleOutput(d.type);
