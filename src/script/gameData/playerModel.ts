@@ -19,6 +19,8 @@ export const NEW_GAME_GOLD = 100;
 export const DAY_SECONDS = 86400;
 
 const ZERO_GOLD = new GoldDecimal(0);
+/** The longest VIP code kept from a save (the game makes codes of a few characters). */
+const VIP_CODE_MAX = 64;
 const finite = isFiniteNumber;
 
 /** A day of the game clock: a whole number from 1. */
@@ -110,7 +112,7 @@ function restoredRecord(src: PlayerRecord): PlayerRecord {
       ppxMoneyN: goldText(storedGold(a.ppxMoneyN, 'business gold')),
       ppxMaxMoneyN: goldText(storedGold(a.ppxMaxMoneyN, 'business gold in total')),
       ppxBuildLvN: levels,
-      vipCodeN: typeof a.vipCodeN === 'string' && a.vipCodeN ? a.vipCodeN : Common.generateRandomString(),
+      vipCodeN: typeof a.vipCodeN === 'string' && a.vipCodeN && a.vipCodeN.length <= VIP_CODE_MAX ? a.vipCodeN : Common.generateRandomString(),
       vipN: num(a.vipN, 'VIP level') ?? 0,
     },
   };
@@ -271,7 +273,8 @@ export class playerModel {
   initData(): void {
     const dc = Lite.data;
     if (dc) log.info(`player: save counters: local ${dc.getlocalVersionStorage()}, cloud ${dc.getServerLocalVersion()}`);
-    const stored = readStored(PLAYER_MODEL_KEY);
+    // Read unbounded: the restore keeps only fields it has checked, so a bad one costs that field alone.
+    const stored = readStored(PLAYER_MODEL_KEY, null);
     let source = usableRecord(stored);
     if (!source && !isEmptyRecord(stored)) log.warn('player: the stored record is unreadable; trying the cloud copy');
     let fromCloud = false;

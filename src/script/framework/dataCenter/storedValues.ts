@@ -56,13 +56,13 @@ export function withinBounds(v: unknown, bounds: { depth: number; entries: numbe
 
 /**
  * The JSON value stored under `key`, or `undefined` when there is none (missing, "null" or
- * empty). Text that does not parse, or a value beyond the table bounds, reads as absent and
- * is logged.
+ * empty). Text that does not parse, or a value beyond the bounds, reads as absent and is
+ * logged. `null` bounds read a record that its owner rebuilds field by field anyway.
  */
-export function readStored(key: string): unknown {
+export function readStored(key: string, bounds: typeof TABLE_BOUNDS | null = TABLE_BOUNDS): unknown {
   const raw = localStore.getItem(key);
   if (raw === null || raw === '') return undefined;
-  if (raw.length > TABLE_BOUNDS.chars) {
+  if (bounds && raw.length > bounds.chars) {
     log.warn(`save: "${key}" is too large to be a save (${raw.length} characters); reading it as absent`);
     return undefined;
   }
@@ -74,7 +74,7 @@ export function readStored(key: string): unknown {
     return undefined;
   }
   if (v === null) return undefined;
-  if (!withinBounds(v)) {
+  if (bounds && !withinBounds(v, bounds)) {
     log.warn(`save: "${key}" is nested too deep or holds too much; reading it as absent`);
     return undefined;
   }
