@@ -1,6 +1,6 @@
 import { log } from '../../engine/log';
 import { settings } from '../../engine/storage';
-import { isRecord, readStored } from '../framework/dataCenter/storedValues';
+import { isFiniteNumber, isRecord, readStored } from '../framework/dataCenter/storedValues';
 
 /**
  * Mini-game ids and the best result of each mini-game. Import the module as a whole to write
@@ -97,7 +97,7 @@ export class LittleGameData {
     const map: Record<string, number> = {};
     if (isRecord(stored)) {
       for (const [k, v] of Object.entries(stored)) {
-        if (typeof v === 'number' && Number.isFinite(v)) map[k] = v;
+        if (isFiniteNumber(v)) map[k] = v;
         else log.warn(`HistoryPoint: dropped the stored entry "${k}"`);
       }
     } else {
