@@ -12,8 +12,11 @@ const run = (cmd, args) => {
   if (r.status !== 0) process.exit(r.status ?? 1);
 };
 
-console.log('== frame cost (headless)');
-run('npx', ['tsx', 'bench/frame.ts']);
+// Every bench/*.ts is a headless benchmark of its own (the kernel, a screen, a level).
+for (const f of readdirSync(join(root, 'bench')).filter((f) => f.endsWith('.ts')).sort()) {
+  console.log(`== headless: ${f}`);
+  run('npx', ['tsx', join('bench', f)]);
+}
 
 console.log('\n== production build');
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
@@ -25,6 +28,11 @@ let initial = 0;
 for (const f of new Set([...entry, ...preload])) initial += gzipSync(readFileSync(join(dist, f))).length;
 let all = 0;
 for (const f of readdirSync(join(dist, 'assets'))) if (f.endsWith('.js')) all += gzipSync(readFileSync(join(dist, 'assets', f))).length;
+const levelChunks = readdirSync(join(dist, 'assets'))
+  .filter((f) => /^l\d+-.*\.js$/.test(f))
+  .map((f) => [f.split('-')[0], gzipSync(readFileSync(join(dist, 'assets', f))).length])
+  .sort((a, b) => Number(a[0].slice(1)) - Number(b[0].slice(1)));
+for (const [name, size] of levelChunks) console.log(`build: level bundle ${name} ${(size / 1024).toFixed(1)} KB gzip${size > 100 * 1024 ? ' (over 100 KB)' : ''}`);
 console.log(`build: initial JavaScript ${(initial / 1024).toFixed(1)} KB gzip (${entry.length + preload.length} files); all JavaScript ${(all / 1024).toFixed(1)} KB gzip`);
 
 console.log('\n== start-up in headless Chromium');

@@ -24,6 +24,8 @@ export const runtime = {
   lateUpdaters: [] as (AnyComponent | null)[],
   updatersDirty: false,
   destroyQueue: [] as (Node | Component)[],
+  /** Work put off to the end of the frame, run just before the deferred destroys. */
+  endOfFrame: [] as (() => void)[],
   frame: 0,
 };
 
@@ -34,6 +36,7 @@ export function resetRuntime(): void {
   runtime.updaters.length = 0;
   runtime.lateUpdaters.length = 0;
   runtime.destroyQueue.length = 0;
+  runtime.endOfFrame.length = 0;
   runtime.frame = 0;
 }
 

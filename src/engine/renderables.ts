@@ -35,6 +35,14 @@ export interface SpriteRenderData {
   readonly caption: string | null;
   /** Draw desaturated (a disabled look). */
   readonly grayscale?: boolean;
+  /** Lightness offset -1..1: 1 a white silhouette, 0 the picture's own colours, -1 black. */
+  readonly lightness?: number;
+  /**
+   * Texture scroll: the picture is drawn as a repeating texture shifted by this fraction of its
+   * size (0..1 each way); 0, 0 draws it unshifted.
+   */
+  readonly uvOffsetX?: number;
+  readonly uvOffsetY?: number;
 }
 
 export interface LabelRenderData {

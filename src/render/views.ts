@@ -87,12 +87,35 @@ function grayFilter(): ColorMatrixFilter {
   return gray;
 }
 
+/** The colour matrix that blends a picture towards white (l > 0) or black (l < 0), alpha kept. */
+export function lightnessMatrix(l: number): number[] {
+  const v = Math.max(-1, Math.min(1, l));
+  const k = v >= 0 ? 1 - v : 1 + v;
+  const o = v >= 0 ? v : 0;
+  return [k, 0, 0, 0, o, 0, k, 0, 0, o, 0, 0, k, 0, o, 0, 0, 0, 1, 0];
+}
+
+const lightFilters = new Map<number, ColorMatrixFilter>();
+/** The shared lightness filter, one per hundredth. */
+function lightFilter(l: number): ColorMatrixFilter {
+  const key = Math.round(l * 100);
+  let f = lightFilters.get(key);
+  if (!f) {
+    f = new ColorMatrixFilter();
+    f.matrix = lightnessMatrix(key / 100) as ColorMatrixFilter['matrix'];
+    lightFilters.set(key, f);
+  }
+  return f;
+}
+
 export class SpriteView extends ContentView<SpriteRenderData> {
   display: Container = new Sprite();
   private mode: SpriteMode = 'simple';
   private fillMask: Graphics | null = null;
   private textureVersion = -1;
   private bitmapVersion = -1;
+  /** The sprite has scrolled its texture (see `uvOffsetX`). */
+  private scrolls = false;
 
   protected override stale(ctx: ViewContext): boolean {
     const rt = this.data.renderTexture;
@@ -109,14 +132,20 @@ export class SpriteView extends ContentView<SpriteRenderData> {
     this.textureVersion = textures.version;
     const w = node.width;
     const h = node.height;
-    const mode: SpriteMode = d.type === 'tiled' ? 'tiled' : d.type === 'filled' ? 'filled' : 'simple';
+    const uvx = d.uvOffsetX ?? 0;
+    const uvy = d.uvOffsetY ?? 0;
+    // A texture scroll draws the picture as one tile of the node's size, shifted; once a sprite
+    // scrolls it stays a tiling sprite, so passing through offset 0 never rebuilds it.
+    if (d.type !== 'filled' && (uvx !== 0 || uvy !== 0)) this.scrolls = true;
+    const scroll = this.scrolls && d.type !== 'filled' && d.type !== 'tiled';
+    const mode: SpriteMode = d.type === 'tiled' || scroll ? 'tiled' : d.type === 'filled' ? 'filled' : 'simple';
     let tex: Texture | null = null;
     if (d.renderTexture) {
       this.bitmapVersion = d.renderTexture.version;
       tex = textures.bitmap(d.renderTexture);
     } else if (d.frameName && w > 0 && h > 0) {
       const tile = Math.min(w, h);
-      tex = mode === 'tiled' ? textures.frame(d.frameName, tile, tile, '') : textures.frame(d.frameName, w, h, d.caption);
+      tex = d.type === 'tiled' ? textures.frame(d.frameName, tile, tile, '') : textures.frame(d.frameName, w, h, d.caption);
     }
     if (mode !== this.mode) this.rebuild(mode);
     if (!tex || w <= 0 || h <= 0 || tex.width <= 0 || tex.height <= 0) {
@@ -128,7 +157,7 @@ export class SpriteView extends ContentView<SpriteRenderData> {
     const s = this.sprite;
     s.texture = tex;
     s.tint = node.color.toNumber();
-    this.applyGray(s, !!d.grayscale);
+    this.applyFilters(s, !!d.grayscale, d.lightness ?? 0);
     s.anchor.set(0.5, 0.5);
     s.position.set(box.left + w / 2, box.top + h / 2);
     const fx = d.flipX ? -1 : 1;
@@ -137,17 +166,27 @@ export class SpriteView extends ContentView<SpriteRenderData> {
       s.width = w;
       s.height = h;
       s.scale.set(fx, fy);
+      if (scroll) {
+        s.tileScale.set(w / tex.width, h / tex.height);
+        s.tilePosition.set(-uvx * w, -uvy * h);
+      }
     } else {
       s.scale.set((fx * w) / tex.width, (fy * h) / tex.height);
     }
     if (this.fillMask) this.updateFill(box);
   }
 
-  /** Greyed-out sprites (locked buttons and items) share one desaturating filter. */
-  private applyGray(s: Sprite | TilingSprite, gray: boolean): void {
-    const has = !!s.filters && (s.filters as unknown[]).includes(grayFilter());
-    if (gray && !has) s.filters = [grayFilter()];
-    else if (!gray && has) s.filters = [];
+  /**
+   * Greyed-out sprites (locked buttons and items) share one desaturating filter; a lightness
+   * offset (a white flash) shares one filter per step.
+   */
+  private applyFilters(s: Sprite | TilingSprite, gray: boolean, lightness: number): void {
+    const want: ColorMatrixFilter[] = [];
+    if (gray) want.push(grayFilter());
+    if (Math.round(lightness * 100) !== 0) want.push(lightFilter(lightness));
+    const have = (s.filters ?? []) as unknown as ColorMatrixFilter[];
+    if (have.length === want.length && have.every((f, i) => f === want[i])) return;
+    s.filters = want;
   }
 
   private rebuild(mode: SpriteMode): void {

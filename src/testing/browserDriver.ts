@@ -7,6 +7,9 @@ import type { PixiRenderer } from '../render';
 import { Lite } from '../script/framework/Lite';
 import { GameBoot } from '../script/GameBoot';
 import { findPath, readers, textOf } from './driver';
+import { Sprite } from '../engine/ui/Sprite';
+import { view } from '../engine/view';
+import { MoveUV } from '../Common/scripts/MoveUV';
 
 /**
  * The game driver bound to the running game in the browser (`window.__game` with `?test`).
@@ -74,6 +77,6 @@ export function bindBrowserDriver(input: InputManager, renderer: PixiRenderer) {
       return GameBoot.models();
     },
     /** The kernel, for tests that build their own probe nodes. */
-    kernel: { director, Node: KernelNode, NodeEventType },
+    kernel: { director, Node: KernelNode, NodeEventType, Sprite, MoveUV, view },
   };
 }

@@ -19,7 +19,8 @@ describe('forms service', () => {
     frameworkWorld();
     declareBundle('phoneform', ['phoneForm']);
     Lite.ui.pushUIForm('phoneForm', { a: 1 }, null, 'phoneform');
-    expect(Lite.ui.hasUIForm('phoneForm')).toBe(false);
+    // Open from the push, while the bundle is still loading.
+    expect(Lite.ui.hasUIForm('phoneForm')).toBe(true);
     await settle();
     expect(Lite.ui.hasUIForm('phoneForm')).toBe(true);
     let shown = 0;

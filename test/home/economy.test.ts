@@ -121,6 +121,51 @@ describe('idle business: level-ups and MAX mode', () => {
   });
 });
 
+describe('idle business: the price cache', () => {
+  it.each([1, 10, 100])('leaving MAX for x%s prices and charges that many levels, not the MAX count', (n) => {
+    const { eco } = ppxWorld({ levels: [1] });
+    const b0 = eco.itemArr[0];
+    b0.setAddLv(n);
+    PPX.tempGold = stepSum(5, 1.15, 1, 7).plus('0.01');
+    b0.setAddLv(-1);
+    for (let i = 0; i < 4; i++) eco.update(1 / 60);
+    expect(b0.addLv).toBe(7);
+    expect(b0.price.toFixed(2)).toBe('63.63');
+    b0.setAddLv(n);
+    expect(near(b0.price, stepSum(5, 1.15, 1, n))).toBe(true);
+    if (n === 1) {
+      expect(b0.price.eq('5.75')).toBe(true);
+      expect(b0.onClickLvup()).toBe(true);
+      expect(PPX.tempGold.eq(stepSum(5, 1.15, 1, 7).plus('0.01').minus('5.75'))).toBe(true);
+    }
+  });
+
+  it('a MAX purchase that reaches a price achievement counts on from the halved base price', () => {
+    const { eco } = ppxWorld({ levels: [99] });
+    const b0 = eco.itemArr[0];
+    PPX.tempGold = stepSum(5, 1.15, 99, 1);
+    b0.setAddLv(-1);
+    expect(b0.onClickLvup()).toBe(true);
+    expect(b0.lv).toBe(100);
+    expect(b0.addLv).toBe(1);
+    expect(near(b0.price, stepSum(2.5, 1.15, 100, 1))).toBe(true);
+    expect(b0.price.toFixed(2)).toBe('2935783.63');
+  });
+
+  it('a price tech bought while a building is locked lowers its unlock price at once', () => {
+    const { eco } = ppxWorld({ levels: [1] });
+    const b1 = eco.itemArr[1];
+    expect(b1.price.eq(70)).toBe(true);
+    PPX.tempKeji[10005] = 1;
+    PPX.onCheckKejiBuff(PPX.table.keji.findIndex((r) => r.id === 10005));
+    // The factor is a 64-bit real (1 / 0.75), so the price is 52.5 to within its last digits.
+    expect(b1.price.toFixed(6)).toBe('52.500000');
+    PPX.tempGold = b1.price;
+    eco.updatePPXGold(gold(0));
+    expect(b1.unlockMask).toBe(false);
+  });
+});
+
 describe('idle business: the ledger', () => {
   it('credits payouts once per tick as their sum and adds them to the lifetime gold; a spend adds nothing', () => {
     const { eco } = ppxWorld({ levels: [1] });

@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { BUILD_BUNDLES, Bundles } from '../../src/script/framework/config/Bundles';
+import { BUILD_BUNDLES } from '../../src/script/framework/config/Bundles';
+import { bundleTable } from '../../src/bundles/index';
+import type { BundleManifest } from '../../src/engine/assets';
+import { Node } from '../../src/engine/Node';
 import { UIForms } from '../../src/script/config/UIForms';
 import { FrameworkEvent } from '../../src/script/framework/utils/FrameworkEvent';
+
+/** The mini-games that have a level of their own (6 and 27 are city places). */
+const LEVEL_IDS = Array.from({ length: 28 }, (_, i) => i + 1).filter((id) => id !== 6 && id !== 27);
 
 const events = Object.entries(FrameworkEvent) as [string, string][];
 
@@ -47,11 +53,18 @@ describe('form ids and bundles', () => {
     expect(UIForms.ToastFormZindex).toBe(top);
   });
 
-  it('ships one level bundle per mini-game with a level, and no bundle twice', () => {
-    expect(BUILD_BUNDLES.filter((b) => /^l\d+$/.test(b))).toHaveLength(26);
-    expect(BUILD_BUNDLES).not.toContain('l6');
-    expect(BUILD_BUNDLES).not.toContain('l27');
-    expect(BUILD_BUNDLES).toContain(Bundles.propertyform);
-    expect(new Set(BUILD_BUNDLES).size).toBe(BUILD_BUNDLES.length);
+  it.each(Object.keys(bundleTable))('the shipped bundle "%s" is a bundle the game names, and its module is a manifest whose prefabs build', async (name) => {
+    expect(BUILD_BUNDLES).toContain(name);
+    const level = /^l(\d+)$/.exec(name);
+    if (level) expect(LEVEL_IDS).toContain(Number(level[1]));
+    const mod = await bundleTable[name]();
+    const manifest = ('default' in mod ? mod.default : mod) as BundleManifest;
+    expect(manifest && typeof manifest).toBe('object');
+    for (const [path, build] of Object.entries(manifest.prefabs ?? {})) {
+      expect(typeof build, path).toBe('function');
+      const root = build();
+      expect(root, path).toBeInstanceOf(Node);
+      root.destroy();
+    }
   });
 });

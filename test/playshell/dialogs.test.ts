@@ -9,6 +9,7 @@ import { Common } from '../../src/script/framework/utils/Common';
 import type { EventViewOpenData } from '../../src/script/data/DataScript';
 import type { EventViewBase } from '../../src/bundles/common/script/view/EventViewBase';
 import type { cionList } from '../../src/bundles/common/script/view/cionList';
+import type { ChoiceDialog, ChoiceDialogData } from '../../src/bundles/common/script/view/ChoiceDialog';
 import { shellWorld, type Shell } from './fixture';
 
 interface Shown {
@@ -185,5 +186,50 @@ describe('coin burst', () => {
     // Shown again, it starts with every coin hidden at home.
     Lite.entity.showEntity('cionList', director.scene, { targetNode: target }, 'common');
     expect([coin.x, coin.y, coin.active]).toEqual([0, 0, false]);
+  });
+});
+
+describe('two-button level dialogs', () => {
+  async function show(name: string, video: 'watched' | null = 'watched') {
+    const s = await shellWorld({ video });
+    await s.launch(8);
+    const calls: string[] = [];
+    const data: ChoiceDialogData = { cbClose: () => calls.push('close'), cbLook: () => calls.push('look'), x: 0, y: 40 };
+    const d = Lite.entity.showEntity(name, s.level().node, data) as ChoiceDialog | null;
+    await s.advance(0.25);
+    return { s, d, calls };
+  }
+
+  it.each([
+    ['ResurreView', 'btnVideo', 'look'],
+    ['ResurreView', 'btnClose', 'close'],
+    ['terrorTips', 'btnOk', 'look'],
+    ['terrorTips', 'btnClose', 'close'],
+    ['jiashiView', 'btnVideo', 'look'],
+    ['jiashiView', 'btnClose', 'close'],
+  ])('%s: %s runs its callback once and closes the dialog', async (name, btn, call) => {
+    const { s, d, calls } = await show(name);
+    expect(d).not.toBeNull();
+    expect(d!.node.y).toBe(40);
+    const b = s.find(`${name}/view/${btn}`)!;
+    s.doubleTap(b);
+    await s.advance(0.1);
+    expect(calls).toEqual([call]);
+    expect(Lite.entity.liveEntities(name)).toHaveLength(0);
+  });
+
+  it('shows the revive words, and a skipped video revives nothing and leaves the dialog to choose again', async () => {
+    const { s, calls } = await show('ResurreView', null);
+    expect(s.find('ResurreView/view/tipLabel')!.getComponent(Label)!.string).toBe('失败乃成功的妈妈~加油~');
+    s.tap('ResurreView/view/btnVideo');
+    expect(s.videos).toHaveLength(1);
+    s.videos[0]('skipped');
+    await s.advance(0.1);
+    expect(calls).toEqual([]);
+    expect(Lite.entity.liveEntities('ResurreView')).toHaveLength(1);
+    s.tap('ResurreView/view/btnVideo');
+    s.videos[1]('watched');
+    await s.advance(0.1);
+    expect(calls).toEqual(['look']);
   });
 });

@@ -51,6 +51,9 @@ export class Sprite extends Component implements SpriteRenderData {
   private _flipX = false;
   private _flipY = false;
   private _grayscale = false;
+  private _lightness = 0;
+  private _uvX = 0;
+  private _uvY = 0;
   private _hooked = false;
   private _applyingSize = false;
 
@@ -194,6 +197,34 @@ export class Sprite extends Component implements SpriteRenderData {
     }
   }
 
+  /** Lightness offset -1..1 (1 a white silhouette, 0 its own colours); see `HSL`. */
+  get lightness(): number {
+    return this._lightness;
+  }
+  set lightness(v: number) {
+    v = Number.isFinite(v) ? clamp(v, -1, 1) : 0;
+    if (v !== this._lightness) {
+      this._lightness = v;
+      this.markRenderDirty();
+    }
+  }
+
+  /** Texture scroll as a fraction of the picture's size, wrapped to 0..1 (see `MoveUV`). */
+  get uvOffsetX(): number {
+    return this._uvX;
+  }
+  get uvOffsetY(): number {
+    return this._uvY;
+  }
+  setUVOffset(x: number, y: number): void {
+    const wx = wrapUnit(x);
+    const wy = wrapUnit(y);
+    if (wx === this._uvX && wy === this._uvY) return;
+    this._uvX = wx;
+    this._uvY = wy;
+    this.markRenderDirty();
+  }
+
   override onLoad(): void {
     this.applySize();
   }
@@ -230,4 +261,11 @@ export class Sprite extends Component implements SpriteRenderData {
     const size = this.naturalSize();
     if (size && (size.width !== this.node.width || size.height !== this.node.height)) this._sizeMode = 'custom';
   }
+}
+
+/** A number wrapped into 0..1 (a non-number reads as 0). */
+function wrapUnit(v: number): number {
+  if (!Number.isFinite(v)) return 0;
+  const w = v - Math.floor(v);
+  return w >= 1 ? 0 : w;
 }

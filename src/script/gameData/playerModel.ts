@@ -18,6 +18,9 @@ export const NEW_GAME_GOLD = 100;
 /** Seconds in a day of the game clock: a time of day lies in [0, DAY_SECONDS). */
 export const DAY_SECONDS = 86400;
 
+/** The most money the game holds and shows exactly: a whole number a 64-bit real keeps. */
+export const MAX_STORED_MONEY = Number.MAX_SAFE_INTEGER;
+
 const ZERO_GOLD = new GoldDecimal(0);
 /** The longest VIP code kept from a save (the game makes codes of a few characters). */
 const VIP_CODE_MAX = 64;
@@ -60,19 +63,22 @@ function newPlayerRecord(): PlayerRecord {
   };
 }
 
-/** Stored business gold: a finite amount of at least 0; a negative amount reads as 0. */
-function storedGold(v: unknown, field: string): Decimal {
-  if (v === undefined) return ZERO_GOLD;
+/**
+ * The stored text of a business-gold field: absent when there is none or it is unreadable (the
+ * idle business then loads its new-game value); gold is never below 0, so a negative amount is 0.
+ */
+function storedGold(v: unknown, field: string): string | undefined {
+  if (v === undefined) return undefined;
   const d = parseGold(v);
   if (!d) {
     log.warn(`player: the stored ${field} is not a number; reading 0`);
-    return ZERO_GOLD;
+    return undefined;
   }
   if (d.isNegative()) {
     log.warn(`player: the stored ${field} is below 0; reading 0`);
-    return ZERO_GOLD;
+    return goldText(ZERO_GOLD);
   }
-  return d;
+  return goldText(d);
 }
 
 /**
@@ -94,7 +100,10 @@ function restoredRecord(src: PlayerRecord): PlayerRecord {
     log.warn(`player: the stored ${field} is ${v === undefined ? 'missing' : 'out of its range'}; reading the new game's`);
     return def;
   };
-  const whole = (v: number | undefined): number => (v === undefined ? 0 : Math.max(0, Math.floor(v)));
+  // Money is a whole number the game holds exactly, from 0.
+  const whole = (v: number | undefined): number => (v === undefined ? 0 : Math.min(MAX_STORED_MONEY, Math.max(0, Math.floor(v))));
+  // A day with a fraction keeps its whole day.
+  const day = finite(a.dayN) && a.dayN >= 1 && !Number.isInteger(a.dayN) ? Math.floor(a.dayN) : a.dayN;
   const gender = num((src as { gender?: unknown }).gender, 'gender');
   const money = whole(num(a.moneyN, 'money'));
   const maxMoney = Math.max(whole(num(a.maxMoneyN, 'highest money')), money);
@@ -104,13 +113,13 @@ function restoredRecord(src: PlayerRecord): PlayerRecord {
   const freeVideo = num(a.freeVideoCountN, 'free-video count');
   const rec: PlayerRecord = {
     personAttr: {
-      dayN: clock(a.dayN, isGameDay, NEW_GAME_DAY, 'day'),
+      dayN: clock(day, isGameDay, NEW_GAME_DAY, 'day'),
       dateN: clock(a.dateN, isTimeOfDay, NEW_GAME_DATE, 'time of day'),
       freeVideoCountN: freeVideo === undefined ? 0 : Math.floor(freeVideo),
       maxMoneyN: maxMoney,
       moneyN: money,
-      ppxMoneyN: goldText(storedGold(a.ppxMoneyN, 'business gold')),
-      ppxMaxMoneyN: goldText(storedGold(a.ppxMaxMoneyN, 'business gold in total')),
+      ppxMoneyN: storedGold(a.ppxMoneyN, 'business gold'),
+      ppxMaxMoneyN: storedGold(a.ppxMaxMoneyN, 'business gold in total'),
       ppxBuildLvN: levels,
       vipCodeN: typeof a.vipCodeN === 'string' && a.vipCodeN && a.vipCodeN.length <= VIP_CODE_MAX ? a.vipCodeN : Common.generateRandomString(),
       vipN: num(a.vipN, 'VIP level') ?? 0,

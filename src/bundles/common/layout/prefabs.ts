@@ -4,12 +4,13 @@ import { Color } from '../../../engine/math';
 import { Button } from '../../../engine/ui/Button';
 import { Layout } from '../../../engine/ui/Layout';
 import { RichText } from '../../../engine/ui/RichText';
-import { INK, button, dimLayer, label, node, screenRoot, sprite, videoMark } from '../../../script/framework/ui/layout';
+import { INK, button, dimLayer, label, node, screenRoot, sprite, videoButton, videoMark } from '../../../script/framework/ui/layout';
 import { EventView } from '../script/view/EventView';
 import { EventLittleView } from '../script/view/EventLittleView';
 import { cionList } from '../script/view/cionList';
 import { CoinNode } from '../script/view/CoinNode';
 import { tipsNode } from '../script/view/tipsNode';
+import { ChoiceDialog } from '../script/view/ChoiceDialog';
 
 const BTN_W = 180;
 const BTN_H = 86;
@@ -139,6 +140,42 @@ export function buildTipsNode(): Node {
   return root;
 }
 
+/** A two-button dialog: title, message, the look button on the right and the close button. */
+function buildChoiceDialog(name: string, title: string, text: string, look: { name: string; text: string; video: boolean }, closeText: string): Node {
+  const root = screenRoot(name);
+  dimLayer(root);
+  const view = node('view', root, 600, 460, 0, 40);
+  sprite(view, 'common/choice/panel', '');
+  label(node('title', view, 480, 56, 0, 170), title, 40, { color: INK, bold: true });
+  label(node('tipLabel', view, 520, 150, 0, 40), text, 32, { color: INK, wrap: true });
+  const close = button('btnClose', view, 'common/btn/cancel', closeText, 220, 86, -130, -140, 32);
+  const lookBtn = look.video
+    ? videoButton(look.name, view, 'common/btn/sure', look.text, 220, 86, 130, -140, 32)
+    : button(look.name, view, 'common/btn/sure', look.text, 220, 86, 130, -140, 32);
+  const e = new ChoiceDialog();
+  e.view = view;
+  e.btnLook = lookBtn;
+  e.btnClose = close;
+  e.needsVideo = look.video;
+  root.attachComponent(e);
+  return root;
+}
+
+/** The revive dialog: a rewarded video revives, the close button gives up. */
+export function buildResurreView(): Node {
+  return buildChoiceDialog('ResurreView', '复活', '失败乃成功的妈妈~加油~', { name: 'btnVideo', text: '免费复活', video: true }, '放弃');
+}
+
+/** The warning dialog: confirm or go back. */
+export function buildTerrorTips(): Node {
+  return buildChoiceDialog('terrorTips', '温馨提示', '现在离开，这一局的东西就没了，确定吗？', { name: 'btnOk', text: '确定', video: false }, '再想想');
+}
+
+/** The add-time dialog: give up, or 120 seconds more for a rewarded video. */
+export function buildJiashiView(): Node {
+  return buildChoiceDialog('jiashiView', '时间到', '时间用完了！看个视频多给你120秒，继续理货吧~', { name: 'btnVideo', text: '加时120秒', video: true }, '放弃');
+}
+
 /** The prefabs of the common bundle, by path. */
 export const commonPrefabs = {
   'entity/EventView': buildEventView,
@@ -146,4 +183,7 @@ export const commonPrefabs = {
   'entity/cionList': buildCionList,
   'entity/CoinNode': buildCoinNode,
   'entity/tipsNode': buildTipsNode,
+  'entity/ResurreView': buildResurreView,
+  'entity/terrorTips': buildTerrorTips,
+  'entity/jiashiView': buildJiashiView,
 };

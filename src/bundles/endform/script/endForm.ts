@@ -44,14 +44,25 @@ export class endForm extends UIForm {
   /** Bumped at every show and hide: a video answer for an earlier showing is dropped. */
   private serial = 0;
 
-  override onLoad(): void {
+  /** The panel's own scale, before any fitting. */
+  private baseScale: number | null = null;
+
+  /**
+   * Fits the panel to the visible area, at every show: on an area wider than the design shape
+   * it shrinks by the ratio of the two shapes; otherwise it keeps its own scale.
+   */
+  fitPanel(): void {
+    const v = this.view;
+    if (!v) return;
+    if (this.baseScale === null) this.baseScale = v.scale;
     const design = DESIGN_WIDTH / DESIGN_HEIGHT;
-    const screen = screenView.frameWidth / screenView.frameHeight;
-    if (this.view && screen > design) this.view.scale = (design * this.view.scale) / screen;
+    const screen = screenView.visibleWidth / screenView.visibleHeight;
+    v.scale = screen > design ? (design * this.baseScale) / screen : this.baseScale;
   }
 
   override willShow(data?: any): void {
     super.willShow(data);
+    this.fitPanel();
     this.serial++;
     this.settled = false;
     this.videoPending = false;

@@ -1,6 +1,8 @@
 import { assets, instantiate, type Prefab } from '../../../engine/assets';
+import { director } from '../../../engine/Director';
 import { log } from '../../../engine/log';
 import { Node } from '../../../engine/Node';
+import { Widget } from '../../../engine/ui/Widget';
 import { BaseModule } from '../BaseModule';
 import { BundleMgr } from '../BundleMgr';
 import { EntityLogic } from './EntityLogic';
@@ -10,6 +12,9 @@ type Loaded = ((entity: EntityLogic | null) => void) | null | undefined;
 /**
  * The entity service: prefabs shown by name under a parent chosen by the caller, any number of
  * times. A hidden entity is kept for reuse unless it was hidden with the destroy flag.
+ *
+ * Every frame the service runs `onFwUpdate(dt)` of each shown entity whose node is active in
+ * the hierarchy. A hidden entity's node stays under its parent until the end of the frame.
  */
 export class EntityModule extends BaseModule {
   private readonly prefabs = new Map<string, Prefab>();
@@ -77,7 +82,17 @@ export class EntityModule extends BaseModule {
     }
     const node = ent.node;
     if (node.parent !== parent) node.setParent(parent);
-    if (data && typeof data.x === 'number' && typeof data.y === 'number') node.setPosition(data.x, data.y);
+    if (data && typeof data.x === 'number' && typeof data.y === 'number') {
+      node.setPosition(data.x, data.y);
+      // A screen-sized entity stretched over its parent keeps the offset: its box moves by x, y.
+      const w = node.getComponent(Widget);
+      if (w && w.isAlignLeft && w.isAlignRight && w.isAlignTop && w.isAlignBottom) {
+        w.left = data.x;
+        w.right = -data.x;
+        w.bottom = data.y;
+        w.top = -data.y;
+      }
+    }
     node.active = true;
     let set = this.live.get(name);
     if (!set) this.live.set(name, (set = new Set()));
@@ -116,6 +131,23 @@ export class EntityModule extends BaseModule {
     });
   }
 
+  /** Runs `onFwUpdate` of every shown entity (those shown during this frame start next frame). */
+  override update(dt: number): void {
+    if (!this.live.size) return;
+    const shown: EntityLogic[] = [];
+    for (const set of this.live.values()) for (const e of set) shown.push(e);
+    for (const e of shown) {
+      if (!e.node || !e.node.isValid || !e.enabledInHierarchy) continue;
+      // Hidden by an earlier entity's update in this frame: no more frames.
+      if (!this.live.get(e.entityName || e.node.name)?.has(e)) continue;
+      try {
+        e.onFwUpdate(dt);
+      } catch (err) {
+        log.error(`entity: frame update of "${e.entityName}" failed`, err);
+      }
+    }
+  }
+
   hideEntity(ent: EntityLogic | null, data?: any, destroy = false): void {
     if (!ent || !ent.node || !ent.node.isValid) return;
     const name = ent.entityName || ent.node.name;
@@ -133,7 +165,10 @@ export class EntityModule extends BaseModule {
       return;
     }
     ent.node.active = false;
-    ent.node.removeFromParent();
+    // The node leaves its parent at the end of the frame, unless it was shown again by then.
+    director.atEndOfFrame(() => {
+      if (ent.node.isValid && !ent.node.active && !this.isLive(ent)) ent.node.removeFromParent();
+    });
     let pool = this.kept.get(name);
     if (!pool) this.kept.set(name, (pool = []));
     if (!pool.includes(ent)) pool.push(ent);
@@ -145,6 +180,10 @@ export class EntityModule extends BaseModule {
       for (const e of this.kept.get(name) ?? []) if (e.node.isValid) e.node.destroy();
       this.kept.delete(name);
     }
+  }
+
+  private isLive(ent: EntityLogic): boolean {
+    return !!this.live.get(ent.entityName || ent.node.name)?.has(ent);
   }
 
   /** Live (shown) instances of a name. */

@@ -11,6 +11,8 @@ import { BundleMgr } from '../BundleMgr';
 import { myGame } from '../MyGame';
 import { GameClock } from '../timeCompent';
 import { Toast } from './Toast';
+import { fillParent } from './layout';
+import { Widget } from '../../../engine/ui/Widget';
 
 type ShownCallback = ((form: UIForm) => void) | null | undefined;
 
@@ -95,6 +97,8 @@ export class UIModule extends BaseModule {
       return;
     }
     node.name = formId;
+    // Forms are full screen: a root without a widget of its own is stretched over the layer.
+    if (!node.getComponent(Widget)) fillParent(node);
     let form = node.getComponent(UIForm);
     if (!form) form = node.addComponent(UIForm);
     form.formId = formId;
@@ -142,6 +146,13 @@ export class UIModule extends BaseModule {
   }
 
   hideUIForm(formId: string, data?: unknown): void {
+    const waiting = this.creating.get(formId);
+    if (waiting) {
+      // Hidden while its bundle loads: the pushes so far are dropped; the form is still built
+      // when the bundle arrives, hidden, and a later push shows it.
+      waiting.length = 0;
+      return;
+    }
     if (!this.open.has(formId)) return;
     const rec = this.forms.get(formId)!;
     this.open.delete(formId);
@@ -155,11 +166,15 @@ export class UIModule extends BaseModule {
 
   /** A push of this form is waiting for its bundle. */
   isCreating(formId: string): boolean {
-    return this.creating.has(formId);
+    return (this.creating.get(formId)?.length ?? 0) > 0;
   }
 
+  /**
+   * Whether the form is open: true from the push, also while its bundle is still loading, until
+   * `hideUIForm`. A form whose bundle or prefab turns out missing was never open.
+   */
   hasUIForm(formId: string): boolean {
-    return this.open.has(formId);
+    return this.open.has(formId) || (this.creating.get(formId)?.length ?? 0) > 0;
   }
 
   getUIForm(formId: string): UIForm | null {
@@ -176,9 +191,18 @@ export class UIModule extends BaseModule {
     Toast.show(this.formLayer, String(text ?? ''), style);
   }
 
-  /** Launches a mini-game by id; an id this build cannot run changes nothing on screen. */
-  gotoGame(id: number): void {
-    if (!Number.isInteger(id) || !UIModule.levelCheck(id) || !assets.hasBundle(`l${id}`)) {
+  /** Whether this build has the mini-game (its sheet row and its bundle). */
+  canRunGame(id: number): boolean {
+    return Number.isInteger(id) && UIModule.levelCheck(id) && assets.hasBundle(`l${id}`);
+  }
+
+  /**
+   * Launches a mini-game by id; an id this build cannot run changes nothing on screen.
+   * `onLaunched` runs once the launch goes ahead (the level's bundle is there), never otherwise,
+   * so a caller can charge an entry fee only for a launch that happens.
+   */
+  gotoGame(id: number, onLaunched?: () => void): void {
+    if (!this.canRunGame(id)) {
       log.warn(`forms: no mini-game ${id} in this build`);
       return;
     }
@@ -196,6 +220,13 @@ export class UIModule extends BaseModule {
           if (!loaded) EventBus.send(FrameworkEvent.HIDE_TRANSITION);
           this.showToast('加载失败，请稍后再试');
           return;
+        }
+        if (onLaunched) {
+          try {
+            onLaunched();
+          } catch (e) {
+            log.error(`forms: launch callback of mini-game ${id} failed`, e);
+          }
         }
         this.hideUIForm(UIForms.propertyForm);
         this.pushUIForm(UIForms.GameForm, null);
@@ -215,7 +246,8 @@ export class UIModule extends BaseModule {
       if (city && typeof city.showScene === 'function') city.showScene(n, data);
       else log.warn(`forms: city form cannot show scene ${n}`);
     };
-    if (this.hasUIForm(UIForms.GameSceneForm)) show();
+    // A city form still being created takes the jump as one more waiter, so no jump is lost.
+    if (this.getUIForm(UIForms.GameSceneForm)) show();
     else this.pushUIForm(UIForms.GameSceneForm, { scene: n, data }, () => show());
   }
 

@@ -54,7 +54,7 @@ export const OVER_LEVEL_Z = 1000;
  * Hooks of a level that the base runs guarded: a throw in one of them fails the level, and a
  * failed level does nothing further (no more frames, no more shows).
  */
-const GUARDED_HOOKS = ['onLoad', 'start', 'onEnable', 'update', 'lateUpdate', 'willShow', 'onShow'] as const;
+const GUARDED_HOOKS = ['onLoad', 'start', 'onEnable', 'update', 'lateUpdate', 'onFwUpdate', 'willShow', 'onShow'] as const;
 
 type Hook = (...args: unknown[]) => unknown;
 

@@ -99,11 +99,23 @@ export class PPXBuild {
     if (this.timeNow === 0) this.timeNow = this.time;
   }
 
-  onCheckLvupPrice(): void {
+  /** Refreshes the price factor and the base price from the factor records. */
+  private refreshBasePrice(): Decimal {
     let ps = new GoldDecimal(1);
     for (const f of this.factors()) ps = ps.times(f.price);
     this.priceS = ps;
     this.price1 = new GoldDecimal(this.data.price).div(ps);
+    return ps;
+  }
+
+  /** Forgets the last price computation, so the next one sums again. */
+  private dropPriceCache(): void {
+    this.lastLv = -1;
+    this.lastPrices = null;
+  }
+
+  onCheckLvupPrice(): void {
+    const ps = this.refreshBasePrice();
     if (this.isMax && this.unlocked) return;
     if (this.lv === this.lastLv && this.addLv === this.lastAddLv && this.lastPrices?.eq(ps)) return;
     this.lastLv = this.lv;
@@ -125,6 +137,8 @@ export class PPXBuild {
 
   /** Buy multiplier: 1, 10, 100, or -1 for MAX. */
   setAddLv(n: number): void {
+    // MAX mode wrote its own sum into the price: leaving it must sum again.
+    if (this.isMax) this.dropPriceCache();
     this.addLv = n;
     this.isMax = n === -1;
     this.onCheckLvupPrice();
@@ -135,6 +149,9 @@ export class PPXBuild {
   /** Starts MAX counting at one level; returns the running sum, or 0 for a locked building. */
   checkLvupMax(): Decimal {
     if (!this.unlocked) return ZERO;
+    // A level-up may just have reached a price achievement: count from the new base price.
+    this.refreshBasePrice();
+    this.dropPriceCache();
     this.addLv = 1;
     this.priceSum = this.price1.times(this.rate.pow(this.lv));
     this.lasttempx = this.rate.pow(this.lv + 1);

@@ -3,7 +3,7 @@ import { GoldDecimal, parseGold } from '../../../../script/common/GoldDecimal';
 import { EventBus } from '../../../../script/framework/EventBus';
 import { LiteralEvents } from '../../../../script/framework/utils/LiteralEvents';
 import { log } from '../../../../engine/log';
-import type { CfgDataTable } from './CfgData';
+import type { BuildRow, CfgDataTable } from './CfgData';
 import { PPXBuild, type CoinWallet } from './PPXBuild';
 import { NEW_GAME_GOLD, PPX, neutralFactor } from './PPXModel';
 
@@ -18,6 +18,10 @@ export class PPXEconomy {
   readonly itemArr: PPXBuild[] = [];
   /** Income not yet credited. */
   giveGoldArr: Decimal[] = [];
+  /** Runs after every "give-gold" (the screen's debt check). */
+  afterGiveGold: (() => void) | null = null;
+  /** Makes the building of a row (the screen's building views); a bare model when unset. */
+  makeBuild: ((row: BuildRow, i: number) => PPXBuild) | null = null;
   private listening = false;
 
   constructor(
@@ -31,7 +35,10 @@ export class PPXEconomy {
   listen(): void {
     if (this.listening) return;
     this.listening = true;
-    EventBus.on(LiteralEvents.GIVE_GOLD, this, (v: unknown) => this.onGiveGold(v));
+    EventBus.on(LiteralEvents.GIVE_GOLD, this, (v: unknown) => {
+      this.onGiveGold(v);
+      this.afterGiveGold?.();
+    });
     EventBus.on(LiteralEvents.CHECK_NEW_DATA, this, () => this.checkNewData());
     EventBus.on(LiteralEvents.DOUBLE_TIME_END, this, () => this.checkNewData());
   }
@@ -45,7 +52,7 @@ export class PPXEconomy {
   initItem(): void {
     this.itemArr.length = 0;
     PPX.table.build.forEach((row, i) => {
-      const b = new PPXBuild(this.wallet);
+      const b = this.makeBuild ? this.makeBuild(row, i) : new PPXBuild(this.wallet);
       this.itemArr.push(b);
       b.setData(row, i);
     });
@@ -91,7 +98,14 @@ export class PPXEconomy {
 
   /** Every building recomputes output and cycle time. */
   checkNewData(): void {
-    for (const b of this.itemArr) b.onCheckOutputAndTime();
+    for (const b of this.itemArr) {
+      b.onCheckOutputAndTime();
+      // A locked building's unlock price follows every buff change (a price tech bought before the unlock).
+      if (!b.unlocked) {
+        b.onCheckLvupPrice();
+        b.inGoldCheckStatus();
+      }
+    }
   }
 
   /** Applies the buy multiplier (1, 10, 100, -1 for MAX) to every building. */

@@ -1,19 +1,48 @@
-/** The rows of the maid table that the output buff reads. */
+import maidTable from '../json/maidJson.json';
+
+/** One maid card. The maid system reads `needCL`, `getCL` and `random`; the output buff the rest. */
 export interface MaidHeroRow {
   id: number;
+  name?: string;
+  quality?: number;
+  needCL?: number;
+  getCL?: number;
+  random?: number;
+  /** The building the maid serves, or "所有建筑". */
   ppxItemName: string;
   ppxBaseBuff: number;
 }
 
+/** A maid level: its time-coin cost and its scales. */
 export interface UpMaidLevelRow {
   level: number;
+  money?: number;
+  buffScale?: number;
   ppxBuffScale: number;
+}
+
+export interface BuffBaseScaleRow {
+  quality: number;
+  buffScale: number;
 }
 
 export interface MaidTable {
   maidHeroData: MaidHeroRow[];
   upMaidLevel: UpMaidLevelRow[];
+  buffBaseScale?: BuffBaseScaleRow[];
 }
+
+/** Asset path of the maid table inside the home bundle. */
+export const MAID_JSON_PATH = 'ppx/json/maidJson';
+
+export interface ShippedMaidTable {
+  maidHeroData: Required<MaidHeroRow>[];
+  upMaidLevel: Required<UpMaidLevelRow>[];
+  buffBaseScale: BuffBaseScaleRow[];
+}
+
+/** The shipped maid table. */
+export const MaidJson = maidTable as ShippedMaidTable;
 
 /** The maid record fields the output buff reads. */
 export interface MaidPick {

@@ -48,12 +48,19 @@ function readGold(v: unknown): Decimal {
   return parseGold(v) ?? new GoldDecimal(NEW_GAME_GOLD);
 }
 
+/** The business fields as stored; anything unreadable loads as its new-game value. */
+export interface PPXStoredRecord {
+  ppxMoney?: unknown;
+  ppxMaxMoney?: unknown;
+  ppxBuildLv?: unknown;
+}
+
 /** Fills the model from the player record and the idle business's keys. */
-export function readData(player: PPXPlayerRecord): void {
+export function readData(player: PPXStoredRecord): void {
   PPX.tempGold = readGold(player.ppxMoney);
   PPX.tempGoldSum = readGold(player.ppxMaxMoney);
   const lv = player.ppxBuildLv;
-  PPX.buildLv = Array.isArray(lv) && lv.length > 0 ? lv.map((x) => (Number.isInteger(x) && x > 0 ? x : 0)) : [0];
+  PPX.buildLv = Array.isArray(lv) && lv.length > 0 ? lv.map((x: unknown) => (typeof x === 'number' && Number.isInteger(x) && x > 0 ? x : 0)) : [0];
   PPX.videoCount = readInt(KEY_VIDEO_COUNT);
   PPX.sgjLV = Math.max(0, readInt(KEY_SGJ_LV));
   PPX.toppxCount = readInt(KEY_PPX_COUNT);
