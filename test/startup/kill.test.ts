@@ -6,6 +6,9 @@ import { GameClock } from '../../src/script/framework/timeCompent';
 import { debtType } from '../../src/script/gameData/gameInterface';
 import { PLAYER_MODEL_KEY } from '../../src/script/gameData/PlayerRecord';
 import type { modelMgr } from '../../src/script/gameData/modelMgr';
+import { PPX } from '../../src/bundles/homeform/ppx/script/PPXModel';
+import { saveData } from '../../src/bundles/homeform/ppx/script/PPXSave';
+import { homeWorld } from '../home/homeFixture';
 
 /** What a player would find after a restart: the player record's values, the debts and the level store. */
 function snapshot(g: GameDriver) {
@@ -70,7 +73,7 @@ describe('a kill at every store write of start-up', () => {
   });
 });
 
-describe('a kill at every write of a money action', () => {
+describe('a kill at every write of a money action (and of a tick and a level store write)', () => {
   const actions: [string, (g: GameDriver) => void][] = [
     ['addMoney', (g) => g.lite.data!.addMoney(5000)],
     ['subMoney', (g) => g.lite.data!.subMoney(100)],
@@ -79,6 +82,7 @@ describe('a kill at every write of a money action', () => {
     ['a charge above the money', (g) => g.lite.data!.subMoney(1e12, debtType.ALLTYPE, 2)],
     ['subVideoCount', (g) => void g.lite.data!.subVideoCount()],
     ['a clock tick across midnight', () => GameClock.tick()],
+    ['a level store write', (g) => g.lite.data!.setLevelValue(8, 'Data', 9)],
   ];
 
   it.each(actions)('%s: a restart finds the state from before or after, never a mix', async (_name, act) => {
@@ -149,5 +153,43 @@ describe('a kill at random frames of a long seeded session', () => {
       const allowed = at.length ? at : [states[s], states[s + 1]];
       expect(allowed, `killed after write ${n}`).toContainEqual(again);
     }
+  });
+});
+
+describe("a kill at every write of the business's 3 s save", () => {
+  /** The business as the next start reads it back (the guides move on as the screen opens, so they are left out). */
+  const business = () =>
+    structuredClone({
+      gold: PPX.tempGold.toString(),
+      goldInTotal: PPX.tempGoldSum.toString(),
+      buildings: PPX.buildLv,
+      videos: PPX.videoCount,
+      machineLevel: PPX.sgjLV,
+      science: PPX.tempKeji,
+      double: PPX.doubleData,
+    });
+  /** Boots from `store`, moves home and reads the business back. */
+  async function reopen(store: Record<string, string>) {
+    await homeWorld({ storage: store, seenTip: true });
+    return business();
+  }
+
+  it('a restart finds the save from before or after: gold and levels never from two saves', async () => {
+    const { g } = await homeWorld({ record: { ppxMoneyN: '5000', ppxMaxMoneyN: '8000', ppxBuildLvN: [2, 1], moneyN: 300 }, seenTip: true });
+    PPX.tempGold = PPX.tempGold.minus(1234);
+    PPX.tempGoldSum = PPX.tempGoldSum.plus(99);
+    PPX.buildLv = [3, 2, 1];
+    PPX.videoCount += 2;
+    PPX.tempKeji = { 10001: 1 };
+    const initial = g.storage();
+    const player = (g.models as modelMgr).playerModel;
+    const { writes } = await recordWrites(initial, () => saveData(player));
+    const saved = business();
+    const found = [];
+    for (const { store } of killStores(initial, writes)) found.push(await reopen(store));
+    const [before, after] = [found[0], found[found.length - 1]];
+    expect(after).toEqual(saved);
+    expect(after).not.toEqual(before);
+    for (const f of found) expect([before, after]).toContainEqual(f);
   });
 });

@@ -6,7 +6,7 @@ import { isFiniteNumber, isRecord, readNumber, readNumberTable, readStored } fro
 import { director } from '../../../../engine/Director';
 import { deviceClock } from '../../../../engine/clock';
 import { log } from '../../../../engine/log';
-import { localStore } from '../../../../engine/storage';
+import { localStore, writeTogether } from '../../../../engine/storage';
 import type { PPXEconomy } from './PPXEconomy';
 import { NEW_GAME_GOLD, PPX, type DoubleData } from './PPXModel';
 
@@ -78,18 +78,23 @@ export function readData(player: PPXStoredRecord): void {
   PPX.doubleData = d;
 }
 
-/** Writes the model: the player record's business fields, then the idle business's keys. */
+/**
+ * Writes the model: the player record's business fields, then the idle business's keys, as one
+ * group of writes, so a kill at any instant leaves the whole save from before or from after.
+ */
 export function saveData(player: PPXPlayerRecord): void {
-  player.ppxMoney = PPX.tempGold;
-  player.ppxMaxMoney = PPX.tempGoldSum;
-  player.ppxBuildLv = PPX.buildLv.slice();
-  localStore.setItem(KEY_VIDEO_COUNT, String(PPX.videoCount));
-  localStore.setItem(KEY_SGJ_LV, String(PPX.sgjLV));
-  localStore.setItem(KEY_PPX_COUNT, String(PPX.toppxCount));
-  localStore.setItem(KEY_DOUBLE, JSON.stringify(PPX.doubleData));
-  localStore.setItem(KEY_KEJI, JSON.stringify(PPX.tempKeji));
-  localStore.setItem(KEY_GUIDES, JSON.stringify(PPX.guides));
-  localStore.setItem(KEY_GIFT_TIME, JSON.stringify(PPX.giftTime));
+  writeTogether(() => {
+    player.ppxMoney = PPX.tempGold;
+    player.ppxMaxMoney = PPX.tempGoldSum;
+    player.ppxBuildLv = PPX.buildLv.slice();
+    localStore.setItem(KEY_VIDEO_COUNT, String(PPX.videoCount));
+    localStore.setItem(KEY_SGJ_LV, String(PPX.sgjLV));
+    localStore.setItem(KEY_PPX_COUNT, String(PPX.toppxCount));
+    localStore.setItem(KEY_DOUBLE, JSON.stringify(PPX.doubleData));
+    localStore.setItem(KEY_KEJI, JSON.stringify(PPX.tempKeji));
+    localStore.setItem(KEY_GUIDES, JSON.stringify(PPX.guides));
+    localStore.setItem(KEY_GIFT_TIME, JSON.stringify(PPX.giftTime));
+  });
 }
 
 /** The alive stamp, read by the offline rule. */
