@@ -186,6 +186,7 @@ export class PPXScreen extends PPX {
     for (const h of this.shouGroup?.children ?? []) h.active = false;
     this.onCheckStartTips();
     this.ResetShowPhone();
+    this.updateDateNum();
     const icon = this.sgjMaidIcon?.getChildByName('icon');
     if (icon) this.pulse(icon);
   }
