@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Sprite } from '../../src/engine/ui/Sprite';
 import { Common } from '../../src/script/framework/utils/Common';
 import { Lite } from '../../src/script/framework/Lite';
 import { bugGameDataType } from '../../src/script/gameData/gameInterface';
 import { lotteryCoinData } from '../../src/bundles/l1/script/levelMap1';
 import type { level1Lottery3 } from '../../src/bundles/l1/script/level1Lottery3';
 import { zhongjiangList } from '../../src/bundles/l1/script/lottery3Rules';
-import { openShop, type L1 } from './fixture';
+import { openShop, type L1 } from './l1Fixture';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -203,6 +204,7 @@ describe('the ten-pack', () => {
     const parent = s.shop().hasdsNode!;
     const images = () => parent.children.filter((n) => n.name === 'imgItem' && !n._toDestroy);
     expect(images()).toHaveLength(10);
+    expect(images().map((n) => n.getComponent(Sprite)!.spriteFrame)).toEqual(Array(10).fill('l1/ticket/bg1'));
     expect(s.g.shown('lottery1/10张')).toBe(false);
     expect(s.g.shown('lottery1/endNode')).toBe(true);
     for (let k = 0; k < 10; k++) {
