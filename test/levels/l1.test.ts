@@ -5,7 +5,7 @@ import { Lite } from '../../src/script/framework/Lite';
 import { bugGameDataType } from '../../src/script/gameData/gameInterface';
 import { lotteryCoinData } from '../../src/bundles/l1/script/levelMap1';
 import type { level1Lottery3 } from '../../src/bundles/l1/script/level1Lottery3';
-import { zhongjiangList } from '../../src/bundles/l1/script/lottery3Rules';
+import { rewardData4, zhongjiangList } from '../../src/bundles/l1/script/lottery3Rules';
 import { openShop, type L1 } from './l1Fixture';
 
 afterEach(() => {
@@ -185,6 +185,15 @@ describe('scratching a compare-the-numbers ticket', () => {
     (s.g.lite.data as any).getBugData()[bugGameDataType.刮刮乐必中最高奖金] = true;
     await s.buy(2);
     expect((s.ticket() as level1Lottery3).rows[3].prize).toBe(100_000_000);
+  });
+
+  it('from 700,000 after paying the ticket draws from the rich table at random and leaves the scripted list alone', async () => {
+    const s = await openShop({ money: 750_000, levelStore: { LEVEL_KEY_NUM: 1 } });
+    await s.buy(2);
+    const t = s.ticket() as level1Lottery3;
+    expect(t.rows.every((r) => rewardData4.includes(r.entry))).toBe(true);
+    expect(t.scriptedRowDone).toBe(false);
+    expect(store(s, 'LEVEL_LOTTERY_LIST_3')).toBeUndefined();
   });
 
   it('a pending sure win is used and stored false', async () => {
