@@ -18,6 +18,7 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   playLimit: () => import('./playLimit/index'),
   residenceform: () => import('./residenceform/index'),
   l5: () => import('./l5/index'),
+  l15: () => import('./l15/index'),
   l18: () => import('./l18/index'),
   l9: () => import('./l9/index'),
   l2: () => import('./l2/index'),
@@ -26,4 +27,6 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l7: () => import('./l7/index'),
   l14: () => import('./l14/index'),
   l3: () => import('./l3/index'),
+  l22: () => import('./l22/index'),
+  l23: () => import('./l23/index'),
 };
