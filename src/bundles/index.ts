@@ -27,4 +27,6 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l7: () => import('./l7/index'),
   l14: () => import('./l14/index'),
   l3: () => import('./l3/index'),
+  l22: () => import('./l22/index'),
+  l23: () => import('./l23/index'),
 };

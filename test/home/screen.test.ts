@@ -130,7 +130,7 @@ describe('payouts and the ledger', () => {
   it.each([0.25, 1 / 60])('at frames of %s s building 0 pays 2 a second, credited in 0.2 s ticks', async (dt) => {
     const { g, screen } = await homeWorld({ seenTip: true, record: { ppxMoneyN: '100', ppxMaxMoneyN: '100', ppxBuildLvN: [1] } });
     const paid: number[] = [];
-    EventBus.on('give-gold', {}, (v: { toNumber?: () => number } | number) => paid.push(typeof v === 'number' ? v : v.toNumber!()));
+    EventBus.on('give-gold', {}, (v) => void paid.push(Number(String(v))));
     const credits: string[] = [];
     const eco = screen().eco;
     const real = eco.checkGold.bind(eco);

@@ -38,13 +38,13 @@ export function buildLevel10(): Node {
   const marquee = node('paoMaDeng', game, 640, 50, 0, 500);
   label(node('lamps1', marquee, 640, 40), '●　○　●　○　●　○　●　○　●', 30, { color: GOLD_TEXT });
   label(node('lamps2', marquee, 640, 40), '○　●　○　●　○　●　○　●　○', 30, { color: RED });
-  label(node('title', game, 500, 70, 0, 440), '幸运777', 52, { bold: true, color: RED, outline: CREAM });
+  label(node('title', game, 500, 70, 0, 445), '幸运777', 52, { bold: true, color: RED, outline: CREAM });
 
-  const back = node('背景', game, 640, 600, 0, 130);
+  const back = node('背景', game, 640, 600, 0, 100);
   sprite(back, 'l10/machine', '');
   const slot = node('投币节点', back, 80, 40, 260, 270);
   sprite(slot, 'l10/coinSlot', '');
-  const reels = node('roteListNode', game, 600, STRIP_HEIGHT, 0, 150);
+  const reels = node('roteListNode', game, 600, STRIP_HEIGHT, 0, 120);
   for (let r = 0; r < 3; r++) {
     const reel = node(`reel${r + 1}`, reels, 180, STRIP_HEIGHT, (r - 1) * 195, 0);
     sprite(node('window', reel, 180, STRIP_HEIGHT), 'l10/reelBack', '');
@@ -58,12 +58,12 @@ export function buildLevel10(): Node {
       }
     }
   }
-  const line = node('payLine', game, 620, 6, 0, 150);
+  const line = node('payLine', game, 620, 6, 0, 120);
   sprite(line, 'common/singlecolor', '');
   line.color = RED;
   line.opacity = 150;
 
-  const lever = node('gunZiNode', game, 40, 220, 340, 220);
+  const lever = node('gunZiNode', game, 40, 220, 340, 190);
   sprite(lever, 'l10/lever', '');
   lever.setAnchorPoint(0.5, 0);
 

@@ -97,6 +97,8 @@ export class SevenSevenSeven extends Component {
   private videoBusy = false;
   private oneEndPaid = true;
   private quitting = false;
+  /** The follow-up of the coin flight under way. */
+  private flying: (() => void) | null = null;
 
   get bet(): number {
     return this.useMoney[this.betIndex];
@@ -270,7 +272,8 @@ export class SevenSevenSeven extends Component {
         if (!r.spinning && !s.moving) continue;
         s.node.y -= STRIP_SPEED * dt;
         if (s.node.y > -STRIP_HEIGHT) continue;
-        s.node.y += 2 * STRIP_HEIGHT;
+        // A long frame may carry a strip past more than one wrap; it still wraps into the band.
+        while (s.node.y <= -STRIP_HEIGHT) s.node.y += 2 * STRIP_HEIGHT;
         if (r.spinning) {
           r.base = (r.base + 3) % SYMBOL_COUNT;
           s.cells.forEach((c, k) => showSymbol(c, r.base + k));
@@ -279,6 +282,8 @@ export class SevenSevenSeven extends Component {
         const landing = r.strips.every((o) => o.moving);
         s.moving = false;
         if (landing) this.land(ri, s);
+        // The strip that does not land rests just above the window.
+        else s.node.y = STRIP_HEIGHT;
       }
     }
   }
@@ -457,14 +462,25 @@ export class SevenSevenSeven extends Component {
       then();
       return;
     }
+    // One coin flies at a time: a flight still under way lands at once, its follow-up first.
+    const pending = this.flying;
+    if (pending) {
+      this.flying = null;
+      Tween.stopAllByTarget(coin);
+      coin.active = false;
+      pending();
+    }
     const at = (n: Node) => q.convertToNodeSpaceAR(n.getWorldPosition());
     const from = mode === CoinFlyMode.自身金币下注 ? at(own) : mode === CoinFlyMode.奖池金币下注 ? { x: 0, y: 0 } : at(this.rewardLabel.node);
     const to = mode === CoinFlyMode.结算金额归袋子 ? { x: 0, y: 0 } : at(slot);
     coin.setPosition(from.x, from.y);
     coin.active = true;
+    this.flying = then;
     tween(coin)
       .to(FLY_SECONDS, { x: to.x, y: to.y })
       .call(() => {
+        if (this.flying !== then) return;
+        this.flying = null;
         coin.active = false;
         then();
       })
