@@ -22,5 +22,6 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l2: () => import('./l2/index'),
   l7: () => import('./l7/index'),
   l14: () => import('./l14/index'),
+  l17: () => import('./l17/index'),
   l22: () => import('./l22/index'),
 };
