@@ -22,4 +22,5 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l2: () => import('./l2/index'),
   l3: () => import('./l3/index'),
   l23: () => import('./l23/index'),
+  l25: () => import('./l25/index'),
 };
