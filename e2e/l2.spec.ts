@@ -57,7 +57,7 @@ test('a plot is bought, built up to the shell and sold', async ({ page }) => {
   expect(await shown(page, `level2/layout${type}/plot1/sold`)).toBe(true);
 
   await click(page, 'level2/btnBack');
-  await expect.poll(() => isOpen(page, 'endForm')).toBe(true);
+  await expect.poll(() => shown(page, 'endForm/btnHome')).toBe(true);
   await click(page, 'endForm/btnHome');
   await expect.poll(() => isOpen(page, 'gameForm')).toBe(false);
   expect(await money(page)).toBe(before - 10_000_000_000 + worth);

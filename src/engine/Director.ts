@@ -1,6 +1,8 @@
 import { log } from './log';
 import { Node, activateSceneRoot, deactivateSceneRoot, resetRuntime, runtime, type Component } from './Node';
 import { REPEAT_FOREVER } from './Scheduler';
+import { view } from './view';
+import { Widget } from './ui/Widget';
 
 /** A per-frame system (tweens, physics, audio) driven by the director in a fixed phase. */
 export interface FrameSystem {
@@ -11,9 +13,7 @@ export type SystemPhase = 'beforeUpdate' | 'tween' | 'physics' | 'afterLateUpdat
 
 export type SceneBuilder = () => Node;
 
-/** The design resolution: 750 x 1334 portrait, origin at the screen centre. */
-export const DESIGN_WIDTH = 750;
-export const DESIGN_HEIGHT = 1334;
+export { DESIGN_WIDTH, DESIGN_HEIGHT } from './design';
 
 /** The most time one frame may advance (a long stall is not replayed as one huge step). */
 export const MAX_FRAME_DT = 0.25;
@@ -81,7 +81,7 @@ export class Director {
     this._scene = root;
     this._sceneName = name;
     root.setPosition(0, 0);
-    root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+    root.setContentSize(view.visibleWidth, view.visibleHeight);
     activateSceneRoot(root);
     // Persistent nodes move over while both scenes are live, so they never leave the hierarchy.
     for (const n of kept) n._carryTo(root);
@@ -116,6 +116,13 @@ export class Director {
       }
     }
     return true;
+  }
+
+  /** The scene root takes the visible area's size, and the widgets realign to its edges. */
+  fitToView(): void {
+    const root = this._scene;
+    if (root && root.isValid) root.setContentSize(view.visibleWidth, view.visibleHeight);
+    Widget.onWindowResize();
   }
 
   /** Keeps a root node (and its components) alive across scene changes. */
@@ -312,6 +319,7 @@ function compact(list: (Component | null)[]): void {
 }
 
 export const director = new Director();
+view.onChange(() => director.fitToView());
 
 /**
  * Paces a display's frames to at most 60 a second: on a 120 Hz screen every other display

@@ -1,6 +1,8 @@
 import { Application, Container } from 'pixi.js';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/Director';
-import type { InputManager } from '../engine/input';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/design';
+import { view } from '../engine/view';
+import { hitNode, type InputManager } from '../engine/input';
+import { Button } from '../engine/ui/Button';
 import { log } from '../engine/log';
 import type { Node } from '../engine/Node';
 import { clientToDesign, computeFit, designToClient, type Fit, type Point } from './fit';
@@ -18,9 +20,10 @@ export interface PixiRendererOptions {
 }
 
 /**
- * Draws the kernel's scene with PixiJS into a canvas inside `host`, showing the whole design
- * area as large as the host allows (letterboxed, refitted on every resize), and turns
- * pointer events on the canvas into kernel touches.
+ * Draws the kernel's scene with PixiJS into a canvas inside `host`, showing the engine view's
+ * visible area (the design extended to the window's shape) as large as the host allows,
+ * refitted whenever the host or the view changes, and turns pointer events on the canvas into
+ * kernel touches.
  */
 export class PixiRenderer {
   readonly sync: SceneSync;
@@ -30,6 +33,9 @@ export class PixiRenderer {
   private dirty = true;
   private readonly offResize: () => void;
   private readonly reported = new Set<string>();
+  /** Where the mouse last was over the canvas (client pixels), or null. */
+  private hover: Point | null = null;
+  private pointer = false;
 
   private constructor(
     readonly app: Application,
@@ -55,9 +61,15 @@ export class PixiRenderer {
     window.addEventListener('resize', onResize);
     const ro = typeof ResizeObserver === 'function' ? new ResizeObserver(onResize) : null;
     ro?.observe(host);
+    // The visible area follows the window (set by the entry) and the scene's fit policy.
+    const offView = view.onChange(() => {
+      const f = this._fit;
+      if (f.designWidth !== view.visibleWidth || f.designHeight !== view.visibleHeight) this.refit();
+    });
     this.offResize = () => {
       window.removeEventListener('resize', onResize);
       ro?.disconnect();
+      offView();
     };
   }
 
@@ -102,6 +114,7 @@ export class PixiRenderer {
   /** Mirrors the scene and draws it if anything changed since the last frame. */
   frame(scene: Node | null): void {
     try {
+      this.updateCursor(scene);
       if (this.sync.sync(scene)) this.dirty = true;
       if (this.dirty) {
         this.dirty = false;
@@ -133,6 +146,7 @@ export class PixiRenderer {
       input.touchStart(e.pointerId, p.x, p.y);
     };
     const onMove = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') this.hover = { x: e.clientX, y: e.clientY };
       if (!down.has(e.pointerId)) return;
       const p = at(e);
       input.touchMove(e.pointerId, p.x, p.y);
@@ -146,6 +160,11 @@ export class PixiRenderer {
       if (down.delete(e.pointerId)) input.touchCancel(e.pointerId);
     };
     const onMenu = (e: Event) => e.preventDefault();
+    const onLeave = () => {
+      this.hover = null;
+      this.setCursor(false);
+    };
+    canvas.addEventListener('pointerleave', onLeave);
     canvas.addEventListener('pointerdown', onDown);
     canvas.addEventListener('pointermove', onMove);
     canvas.addEventListener('pointerup', onUp);
@@ -159,9 +178,35 @@ export class PixiRenderer {
       canvas.removeEventListener('pointercancel', onCancel);
       canvas.removeEventListener('lostpointercapture', onCancel);
       canvas.removeEventListener('contextmenu', onMenu);
+      canvas.removeEventListener('pointerleave', onLeave);
       for (const id of down) input.touchCancel(id);
       down.clear();
     };
+  }
+
+  /**
+   * The mouse pointer becomes a hand over a button that can be pressed: checked once a frame
+   * where the mouse last was, so a button that moves under a resting mouse counts too.
+   */
+  private updateCursor(scene: Node | null): void {
+    if (!this.hover || !scene) return;
+    const p = this.clientToDesign(this.hover.x, this.hover.y);
+    let n = hitNode(scene, p.x, p.y);
+    let pressable = false;
+    for (; n; n = n.parent) {
+      const b = n.getComponent(Button);
+      if (b && b.enabledInHierarchy) {
+        pressable = b.interactable;
+        break;
+      }
+    }
+    this.setCursor(pressable);
+  }
+
+  private setCursor(pointer: boolean): void {
+    if (pointer === this.pointer) return;
+    this.pointer = pointer;
+    this.canvas.style.cursor = pointer ? 'pointer' : '';
   }
 
   destroy(): void {
@@ -173,7 +218,7 @@ export class PixiRenderer {
   private measure(): Fit {
     const w = this.host.clientWidth || window.innerWidth;
     const h = this.host.clientHeight || window.innerHeight;
-    return computeFit(w, h);
+    return computeFit(w, h, view.visibleWidth, view.visibleHeight);
   }
 
   private refit(): void {
@@ -184,18 +229,19 @@ export class PixiRenderer {
     style.left = `${fit.left}px`;
     style.top = `${fit.top}px`;
     this.world.position.set(fit.width / 2, fit.height / 2);
-    this.world.scale.set(fit.width / DESIGN_WIDTH, fit.height / DESIGN_HEIGHT);
+    this.world.scale.set(fit.width / fit.designWidth, fit.height / fit.designHeight);
     this.sync.textResolution = Math.max(0.5, this.density());
     this.dirty = true;
   }
 
   /** Device pixels per design unit at the current fit, rounded up to quarters. */
   private density(): number {
-    return Math.ceil((this._fit.width / DESIGN_WIDTH) * this.app.renderer.resolution * 4) / 4;
+    return Math.ceil((this._fit.width / this._fit.designWidth) * this.app.renderer.resolution * 4) / 4;
   }
 
   private canvasRect(): Fit {
     const r = this.canvas.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 ? { left: r.left, top: r.top, width: r.width, height: r.height } : this._fit;
+    const f = this._fit;
+    return r.width > 0 && r.height > 0 ? { left: r.left, top: r.top, width: r.width, height: r.height, designWidth: f.designWidth, designHeight: f.designHeight } : f;
   }
 }

@@ -115,7 +115,7 @@ function paint(ctx: Ctx, st: PlaceholderStyle, w: number, h: number): void {
     ctx.strokeStyle = 'rgba(255,255,255,0.7)';
     ctx.lineWidth = line * 0.8;
     ctx.stroke();
-  } else {
+  } else if (!st.disabled) {
     ctx.beginPath();
     ctx.ellipse(x + bw / 2, y + bh * 0.16, bw * 0.46, bh * 0.3, 0, 0, Math.PI * 2);
     ctx.fillStyle = 'rgba(255,255,255,0.22)';
@@ -127,6 +127,19 @@ function paint(ctx: Ctx, st: PlaceholderStyle, w: number, h: number): void {
   ctx.strokeStyle = css(st.border);
   ctx.lineWidth = line;
   ctx.stroke();
+
+  if (st.shape === 'switch') {
+    // The knob: at the right end when on, at the left end when off.
+    const r = Math.max(2, bh / 2 - line * 1.5);
+    const cx = st.on ? x + bw - line - r : x + line + r;
+    ctx.beginPath();
+    ctx.arc(cx, y + bh / 2, r, 0, Math.PI * 2);
+    ctx.fillStyle = '#ffffff';
+    ctx.fill();
+    ctx.strokeStyle = css(st.border, 0.6);
+    ctx.lineWidth = line * 0.6;
+    ctx.stroke();
+  }
 
   if (st.shape === 'figure') {
     const r = Math.max(1.5, min * 0.045);

@@ -1,7 +1,6 @@
 import { Component, Node } from '../engine/Node';
 import { Lite } from './framework/Lite';
 import { UIForms } from './config/UIForms';
-import { Bundles } from './framework/config/Bundles';
 import { GameBoot } from './GameBoot';
 
 /** The Main scene: opens the first screen, the house form under the property HUD. */
@@ -21,7 +20,7 @@ export class MainBase extends Component {
 
   /** The first screen's two forms; the full restart opens the same two with the same data. */
   static openFirstScreen(): void {
-    Lite.ui.pushUIForm(UIForms.HouseForm, { isMain: true }, null, Bundles.homeform);
-    Lite.ui.pushUIForm(UIForms.propertyForm, { showType: 1 }, null, Bundles.propertyform);
+    Lite.ui.pushUIForm(UIForms.HouseForm, { isMain: true });
+    Lite.ui.pushUIForm(UIForms.propertyForm, { showType: 1 });
   }
 }

@@ -1,7 +1,7 @@
 import { director, DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/Director';
 import { Node } from '../engine/Node';
 import { Color } from '../engine/math';
-import { node, sprite } from './framework/ui/layout';
+import { fillParent, node, pinTo, sprite } from './framework/ui/layout';
 import { Label } from '../engine/ui/Label';
 import { Mask } from '../engine/ui/Mask';
 import { Button } from '../engine/ui/Button';
@@ -28,8 +28,10 @@ export function buildLoadingScene(): Node {
   const root = new Node('Loading');
   const canvas = node('Canvas', root, DESIGN_WIDTH, DESIGN_HEIGHT);
   canvas.addComponent(IpadShiPei);
+  fillParent(canvas);
   const bg = node('bg', canvas, DESIGN_WIDTH, DESIGN_HEIGHT);
   sprite(bg, 'loading/bg', '');
+  fillParent(bg);
   // A deep backdrop so the light texts read well.
   bg.color = new Color(72, 52, 112);
   const title = node('title', canvas, 620, 260, 0, 300);
@@ -50,6 +52,7 @@ export function buildLoadingScene(): Node {
 
   const progress = label(node('txtProgress', canvas, 300, 40, 0, -480), '0%', 32, new Color(255, 255, 255));
   const version = label(node('txtVersion', canvas, 400, 30, 0, -620), 'version 1.0.0', 22, new Color(220, 220, 220));
+  pinTo(version.node, 'bottom');
   const hint = node('hint', canvas, 640, 36, 0, -540);
   label(hint, '正在进入游戏…', 26, new Color(255, 235, 200));
 
@@ -77,9 +80,13 @@ export function buildMainScene(): Node {
   const root = new Node('Main');
   const canvas = node('Canvas', root, DESIGN_WIDTH, DESIGN_HEIGHT);
   canvas.addComponent(IpadShiPei);
-  sprite(node('bg', canvas, DESIGN_WIDTH, DESIGN_HEIGHT), 'main/bg', '');
+  fillParent(canvas);
+  const bg = node('bg', canvas, DESIGN_WIDTH, DESIGN_HEIGHT);
+  sprite(bg, 'main/bg', '');
+  fillParent(bg);
   const main = canvas.addComponent(MainBase);
   main.clickNode = node('clickNode', canvas, DESIGN_WIDTH, DESIGN_HEIGHT);
+  fillParent(main.clickNode);
   node('time', root).addComponent(timeCompent);
   // The audio service is the module on this scene's "AudioModule" node; the framework's own
   // instance only serves until Main opens, and its switches carry over.

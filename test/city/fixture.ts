@@ -5,6 +5,8 @@ import type { GameDataCenter } from '../../src/script/framework/GameDataCenter';
 import { modelMgr } from '../../src/script/gameData/modelMgr';
 import type { EntityLogic } from '../../src/script/framework/entity/EntityLogic';
 import { EventBus } from '../../src/script/framework/EventBus';
+import { assets } from '../../src/engine/assets';
+import { testLevelManifest } from '../playshell/testLevel';
 
 export interface CitySave {
   money?: number;
@@ -45,15 +47,22 @@ export interface CityWorld {
 
 const pm = () => modelMgr.Instance.playerModel;
 
-const NOTED = ['ShowPropertyBackHomeBtn', 'ShowPropertyHead', 'CloseAll2JiView', 'HIDE_TRANSITION', 'PROPERTYFORM_UPDATE', 'COINLIST_FLY'];
+const NOTED = ['ShowPropertyBackHomeBtn', 'ShowPropertyHead', 'CloseAll2JiView', 'HIDE_TRANSITION', 'PROPERTYFORM_UPDATE', 'coin-fly-call'];
 
 /**
  * The game booted through the driver with a save, moved to the modern city as the house form
  * does, and settled on scene 1 (the main district).
  */
-export async function cityWorld(save: CitySave = {}, opts: DriverOptions = {}): Promise<CityWorld> {
+export async function cityWorld(save: CitySave = {}, opts: DriverOptions & { beforeCity?: () => void; levels?: number[] } = {}): Promise<CityWorld> {
   const g = createDriver({ seed: 5, ...opts, storage: { ...citySave(save), ...opts.storage } });
   await g.boot();
+  // The city's launchers ask for levels; only those a test names start, each played by the test
+  // level, so the city's own rules are tested whichever levels the build has.
+  for (const id of opts.levels ?? []) assets.registerBundle(`l${id}`, async () => ({ default: testLevelManifest(id) }));
+  const startable = new Set(opts.levels ?? []);
+  const canRun = Lite.ui.canRunGame.bind(Lite.ui);
+  vi.spyOn(Lite.ui, 'canRunGame').mockImplementation((id: number) => startable.has(id) && canRun(id));
+  opts.beforeCity?.();
   const launches: number[] = [];
   const real = Lite.ui.gotoGame.bind(Lite.ui);
   vi.spyOn(Lite.ui, 'gotoGame').mockImplementation((id: number, cb?: () => void) => {
@@ -85,4 +94,15 @@ export async function cityWorld(save: CitySave = {}, opts: DriverOptions = {}): 
       return (Lite.entity.liveEntities(name)[0] as T | undefined) ?? null;
     },
   };
+}
+
+/** The live scene 1 component. */
+export function scene1Of(w: CityWorld) {
+  return w.entity('scene1') as unknown as import('../../src/bundles/g1/script/scene1').scene1;
+}
+
+/** Runs frames until the check holds (bounded). */
+export async function until(w: CityWorld, check: () => boolean, seconds = 3): Promise<void> {
+  for (let t = 0; t < seconds && !check(); t += 1 / 60) await w.g.advance(1 / 60);
+  if (!check()) throw new Error('condition not reached');
 }

@@ -21,7 +21,7 @@ describe('a build without the later screens', () => {
     w.hud.changeBtn(false);
     await w.tap(w.hud.btnPhone!);
     EventBus.send(FrameworkEvent.COINLIST_FLY, { coin: 10 });
-    EventBus.send(FrameworkEvent.ShowEventView, { desc: 'x' });
+    EventBus.send(FrameworkEvent.ShowEventView, { desc: 'x' } as never);
     w.dc.setMaiCanUnLock(new Array(13).fill(0));
     w.hud.ShowMCWFBtn();
     await w.tap(w.hud.backHomeBtn!);

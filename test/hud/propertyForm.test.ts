@@ -377,3 +377,25 @@ describe('phone, banner, sleep item and tasks', () => {
     expect([GameClock.running, w.hud.btnBackScene?.active, w.hud.btnHome?.active]).toEqual([true, true, false]);
   });
 });
+
+describe('a corrupt player record', () => {
+  it.each([
+    ['a negative day', { dayN: -3, dateN: 600 }, '第1天', '00:10', '0', 1],
+    ['a fractional day', { dayN: 2.5, dateN: 600 }, '第2天', '00:10', '0', 2],
+    ['no day', { moneyN: 10, dateN: 600 }, '第1天', '00:10', '10', 1],
+    ['a time of day past the day', { dayN: 3, dateN: 1e99 }, '第3天', '06:00', '0', 3],
+    ['a negative time of day', { dayN: 3, dateN: -5 }, '第3天', '06:00', '0', 3],
+    ['money beyond what the game holds', { dayN: 3, dateN: 600, moneyN: 1e300, maxMoneyN: 1e300 }, '第3天', '00:10', Common.formatMoney(Number.MAX_SAFE_INTEGER), 3],
+    ['negative money', { dayN: 3, dateN: 600, moneyN: -50 }, '第3天', '00:10', '0', 3],
+  ])('with %s reads and shows sound values at once, and writes them back', async (_what, attr, day, clock, money, storedDay) => {
+    const w = await hudWorld({ storage: { PLAYER_MODEL_KEY: JSON.stringify({ personAttr: attr }) } });
+    expect(text(w.find('propertyForm/date/day/label'))).toBe(day);
+    expect(text(w.find('propertyForm/date/date/label'))).toBe(clock);
+    expect(text(w.find('propertyForm/money/gold'))).toBe(money);
+    const stored = w.store.get('PLAYER_MODEL_KEY') as { personAttr: Record<string, number> };
+    expect(stored.personAttr.dayN).toBe(storedDay);
+    expect(stored.personAttr.dateN ?? 21600).toBeLessThan(86400);
+    expect(stored.personAttr.moneyN ?? 0).toBeLessThanOrEqual(Number.MAX_SAFE_INTEGER);
+    expect(w.mm.playerModel.maxMoney).toBeGreaterThanOrEqual(w.mm.playerModel.money);
+  });
+});

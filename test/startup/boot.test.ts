@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { createDriver } from '../../src/testing/driver';
 import { UIModule } from '../../src/script/framework/ui/UIModule';
+import { Forms } from '../../src/script/config/FormTable';
 
 const realPush = UIModule.prototype.pushUIForm;
 afterEach(() => {
@@ -11,7 +12,8 @@ describe('start-up through the driver', () => {
   it('boots a new game into Main, whose first screen pushes the house form and the property HUD', async () => {
     const pushes: [string, unknown, string | undefined][] = [];
     UIModule.prototype.pushUIForm = function (id, data, shown, bundle) {
-      pushes.push([id, data, bundle]);
+      // The bundle a form comes from: the caller's, else the form table's.
+      pushes.push([id, data, bundle ?? Forms[id]?.bundle]);
       return realPush.call(this, id, data, shown, bundle);
     };
     const g = createDriver({ seed: 7 });

@@ -1,3 +1,4 @@
+import { Sprite } from './Sprite';
 import { Component, NodeEventType, type Node, type NodeEvent } from '../Node';
 import { Color } from '../math';
 import { log } from '../log';
@@ -33,6 +34,9 @@ export class Button extends Component {
   disabledColor = new Color(124, 124, 124, 255);
   /** The node that shows the transition; the button's own node when null. */
   target: Node | null = null;
+  /** A button that is not interactable greys its picture (the sprite on the transition node). */
+  enableAutoGrayEffect = true;
+  private _grayed = false;
 
   private _interactable = true;
   private _touchId: number | null = null;
@@ -101,6 +105,20 @@ export class Button extends Component {
     if (r >= 1) this.setK(this._kTo);
   }
 
+  /** Greys the picture while the button cannot be used; puts back only what it greyed. */
+  private updateGray(): void {
+    const s = this.view.getComponent(Sprite);
+    if (!s) return;
+    const want = this.enableAutoGrayEffect && !this._interactable;
+    if (want && !s.grayscale) {
+      s.grayscale = true;
+      this._grayed = true;
+    } else if (!want && this._grayed) {
+      s.grayscale = false;
+      this._grayed = false;
+    }
+  }
+
   private setK(k: number): void {
     this._k = k;
     this.view.setScale(this._restX * k, this._restY * k);
@@ -109,6 +127,7 @@ export class Button extends Component {
   /** Shows the current state; `instant` skips the animation (enable, disable, interactable). */
   private updateState(instant: boolean): void {
     if (!this.node) return;
+    this.updateGray();
     const down = this.pressed && this._interactable;
     if (this.transition === 'color') {
       this.view.color = !this._interactable ? this.disabledColor : down ? this.pressedColor : this.normalColor;

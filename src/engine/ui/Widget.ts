@@ -1,4 +1,4 @@
-import { Component } from '../Node';
+import { Component, type Node } from '../Node';
 
 export type WidgetAlignMode = 'once' | 'always' | 'on-window-resize';
 
@@ -10,6 +10,12 @@ const CENTER = 16; // horizontal centre
 const RIGHT = 32;
 
 const live = new Set<Widget>();
+
+function depthOf(n: Node | null): number {
+  let d = 0;
+  for (let p = n?.parent ?? null; p; p = p.parent) d++;
+  return d;
+}
 
 /**
  * Aligns the node to its parent's edges: offsets from the left / right / top / bottom edges
@@ -23,7 +29,10 @@ export class Widget extends Component {
 
   /** Realigns every enabled widget that follows the window (the renderer calls it on resize). */
   static onWindowResize(): void {
-    for (const w of [...live]) if (w.alignMode !== 'once') w.updateAlignment();
+    // Parents first, so that a child aligns to its parent's new size.
+    const order = [...live].filter((w) => w.alignMode !== 'once').map((w) => ({ w, d: depthOf(w.node) }));
+    order.sort((a, b) => a.d - b.d);
+    for (const { w } of order) w.updateAlignment();
   }
 
   alignMode: WidgetAlignMode = 'on-window-resize';

@@ -1,39 +1,36 @@
 import { UIForms } from './UIForms';
 import { Bundles } from '../framework/config/Bundles';
 
-/** Where each form's prefab lives (the root of its bundle, under the form id). */
-export const FormBundles: Readonly<Record<string, string>> = {
-  [UIForms.HouseForm]: Bundles.homeform,
-  [UIForms.propertyForm]: Bundles.propertyform,
-  [UIForms.GameSceneForm]: Bundles.gameSceneform,
-  [UIForms.scenePageForm]: Bundles.gameSceneform,
-  [UIForms.eventForm]: Bundles.gameSceneform,
-  [UIForms.GameForm]: Bundles.gameform,
-  [UIForms.EndForm]: Bundles.endform,
-  [UIForms.PhoneForm]: Bundles.phoneform,
-  [UIForms.ShiguangjiForm]: Bundles.homeform,
-  [UIForms.LoadingForm]: Bundles.homeform,
-  [UIForms.maidSystemForm]: 'maidSystemForm',
-  [UIForms.IconForm]: 'playerModelform',
-  [UIForms.residenceForm]: 'residenceform',
-  transitionForm: Bundles.homeform,
-};
+/** Where a form's prefab lives (the root of its bundle, under the form id) and the z-order it takes when shown. */
+export interface FormEntry {
+  bundle: string;
+  z: number;
+}
 
-/** The z-order each form takes when it is shown. */
-export const FormZOrders: Readonly<Record<string, number>> = {
-  [UIForms.HouseForm]: UIForms.HouseFormZindex,
-  [UIForms.GameSceneForm]: UIForms.GameSceneFormZindex,
-  [UIForms.GameForm]: UIForms.GameFormZindex,
-  [UIForms.EndForm]: UIForms.EndFormZindex,
-  [UIForms.IconForm]: UIForms.IconFormZindex,
-  [UIForms.propertyForm]: UIForms.PropertyZindex,
-  [UIForms.scenePageForm]: UIForms.ScenePageFormZidex,
-  [UIForms.residenceForm]: UIForms.ResidenceFormZindex,
-  [UIForms.PhoneForm]: UIForms.PhoneFormZindex,
-  [UIForms.ShiguangjiForm]: UIForms.ShiguangjiZindex,
-  [UIForms.maidSystemForm]: UIForms.MaidSystemZindex,
-  transitionForm: 9998,
-  [UIForms.eventForm]: UIForms.EventFormZindex,
-  [UIForms.LoadingForm]: UIForms.LoadingFormZindex,
-  [UIForms.ToastForm]: UIForms.ToastFormZindex,
-};
+/** Every form with a prefab in this build: callers push a form by its id alone. */
+export const Forms: Readonly<Record<string, FormEntry>> = Object.freeze({
+  [UIForms.HouseForm]: { bundle: Bundles.homeform, z: UIForms.HouseFormZindex },
+  [UIForms.GameSceneForm]: { bundle: Bundles.gameSceneform, z: UIForms.GameSceneFormZindex },
+  [UIForms.GameForm]: { bundle: Bundles.gameform, z: UIForms.GameFormZindex },
+  [UIForms.EndForm]: { bundle: Bundles.endform, z: UIForms.EndFormZindex },
+  [UIForms.IconForm]: { bundle: 'playerModelform', z: UIForms.IconFormZindex },
+  [UIForms.propertyForm]: { bundle: Bundles.propertyform, z: UIForms.PropertyZindex },
+  [UIForms.scenePageForm]: { bundle: Bundles.gameSceneform, z: UIForms.ScenePageFormZidex },
+  [UIForms.residenceForm]: { bundle: 'residenceform', z: UIForms.ResidenceFormZindex },
+  [UIForms.PhoneForm]: { bundle: Bundles.phoneform, z: UIForms.PhoneFormZindex },
+  [UIForms.ShiguangjiForm]: { bundle: Bundles.homeform, z: UIForms.ShiguangjiZindex },
+  [UIForms.maidSystemForm]: { bundle: 'maidSystemForm', z: UIForms.MaidSystemZindex },
+  transitionForm: { bundle: Bundles.homeform, z: 9998 },
+  [UIForms.eventForm]: { bundle: Bundles.gameSceneform, z: UIForms.EventFormZindex },
+  [UIForms.LoadingForm]: { bundle: Bundles.homeform, z: UIForms.LoadingFormZindex },
+  // The toast's prefab is a resident one ("prefab/ui/toastForm" of "resources").
+  [UIForms.ToastForm]: { bundle: 'resources', z: UIForms.ToastFormZindex },
+});
+
+const column = <K extends keyof FormEntry>(k: K): Readonly<Record<string, FormEntry[K]>> =>
+  Object.freeze(Object.fromEntries(Object.entries(Forms).map(([id, e]) => [id, e[k]])));
+
+/** The bundle of each form (from `Forms`). */
+export const FormBundles: Readonly<Record<string, string>> = column('bundle');
+/** The z-order each form takes when it is shown (from `Forms`). */
+export const FormZOrders: Readonly<Record<string, number>> = column('z');

@@ -1,5 +1,26 @@
 import { audio } from '../../engine/audio';
+import { log } from '../../engine/log';
+import { settings } from '../../engine/storage';
 import { BaseModule } from './BaseModule';
+
+/** Settings-store key of the player's music, sound and vibration switches. */
+export const AUDIO_SWITCHES_KEY = 'audioSwitches';
+
+/** The stored switches: true where the player turned the feature off. */
+interface AudioSwitches {
+  music: boolean;
+  sound: boolean;
+  shake: boolean;
+}
+
+/** The stored switches; a missing or malformed record (or field) reads as everything on. */
+export function readAudioSwitches(): AudioSwitches {
+  const v = settings.getJSON<unknown>(AUDIO_SWITCHES_KEY, null);
+  const ok = typeof v === 'object' && v !== null && !Array.isArray(v);
+  if (v !== null && !ok) log.warn(`audio: "${AUDIO_SWITCHES_KEY}" is not a record; all switches on`);
+  const r = (ok ? v : {}) as Record<string, unknown>;
+  return { music: r.music === true, sound: r.sound === true, shake: r.shake === true };
+}
 
 /**
  * The audio service of the screens. Clips are named by file name without folder; a clip that
@@ -7,13 +28,38 @@ import { BaseModule } from './BaseModule';
  */
 export class AudioModule extends BaseModule {
   private _isMute = false;
-  isMuteShake = false;
+  private _isMuteShake = false;
+
+  /** The player's switches come back from the settings store when the module loads. */
+  override onLoad(): void {
+    const s = readAudioSwitches();
+    audio.muteMusic = s.music;
+    audio.muteSound = s.sound;
+    this._isMuteShake = s.shake;
+    this._isMute = s.music && s.sound;
+  }
 
   /** Takes over the switches of the module that served until now. */
   takeOver(prev: AudioModule | null | undefined): void {
     if (!prev || prev === this) return;
     this._isMute = prev._isMute;
-    this.isMuteShake = prev.isMuteShake;
+    this._isMuteShake = prev._isMuteShake;
+  }
+
+  /** Keeps the switches in the settings store, so they hold after a reload. */
+  private store(): void {
+    const next: AudioSwitches = { music: audio.muteMusic, sound: audio.muteSound, shake: this._isMuteShake };
+    const was = readAudioSwitches();
+    if (was.music === next.music && was.sound === next.sound && was.shake === next.shake) return;
+    settings.setJSON(AUDIO_SWITCHES_KEY, next);
+  }
+
+  get isMuteShake(): boolean {
+    return this._isMuteShake;
+  }
+  set isMuteShake(v: boolean) {
+    this._isMuteShake = !!v;
+    this.store();
   }
 
   playAudio(clip: string, loop = false, onEnd?: () => void): number {
@@ -51,6 +97,7 @@ export class AudioModule extends BaseModule {
     this._isMute = v;
     audio.muteMusic = v;
     audio.muteSound = v;
+    this.store();
   }
 
   get isMuteMusic(): boolean {
@@ -58,6 +105,7 @@ export class AudioModule extends BaseModule {
   }
   set isMuteMusic(v: boolean) {
     audio.muteMusic = v;
+    this.store();
   }
 
   get isMuteSound(): boolean {
@@ -65,5 +113,6 @@ export class AudioModule extends BaseModule {
   }
   set isMuteSound(v: boolean) {
     audio.muteSound = v;
+    this.store();
   }
 }

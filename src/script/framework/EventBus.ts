@@ -1,23 +1,26 @@
 import { EventTarget } from '../../engine/EventTarget';
+import type { PayloadOf, SendArgs } from './utils/EventPayloads';
 
 /**
  * The game's event bus. Sending is synchronous: every listener has run when `send` returns,
  * and a listener may send further events, which are delivered before the outer send returns.
  * Listeners are keyed by (event name, target) so that a screen can stop listening by target.
+ * The names listed in `EventPayloads` are typed: a listener knows what it receives.
  */
 class Bus {
   private readonly target = new EventTarget();
 
+  send<N extends string>(name: N, ...payload: SendArgs<N>): void;
   send(name: string, payload?: unknown): void {
     if (arguments.length < 2) this.target.emit(name);
     else this.target.emit(name, payload);
   }
 
-  on(name: string, target: object, handler: (payload?: any) => void): void {
+  on<N extends string>(name: N, target: object, handler: (payload: PayloadOf<N>) => void): void {
     this.target.on(name, handler, target);
   }
 
-  once(name: string, target: object, handler: (payload?: any) => void): void {
+  once<N extends string>(name: N, target: object, handler: (payload: PayloadOf<N>) => void): void {
     this.target.once(name, handler, target);
   }
 

@@ -2,7 +2,6 @@ import { BaseModule } from './BaseModule';
 import { EventBus } from './EventBus';
 import { FrameworkEvent } from './utils/FrameworkEvent';
 import { UIForms } from '../config/UIForms';
-import { Bundles } from './config/Bundles';
 import type { UIModule } from './ui/UIModule';
 
 /**
@@ -25,7 +24,7 @@ export class GameState extends BaseModule {
     const ui = this.forms();
     if (!ui) return;
     ui.hideUIForm(UIForms.GameForm);
-    ui.pushUIForm(UIForms.GameSceneForm, null, null, Bundles.gameSceneform);
-    ui.pushUIForm(UIForms.propertyForm, null, null, Bundles.propertyform);
+    ui.pushUIForm(UIForms.GameSceneForm, null);
+    ui.pushUIForm(UIForms.propertyForm, null);
   }
 }

@@ -12,6 +12,7 @@ import { Config } from './Config';
 import { HttpMgr } from './HttpMgr';
 import { EventBus } from './EventBus';
 import type { GameDataCenter } from './GameDataCenter';
+import { fillParent } from './ui/layout';
 
 /**
  * The framework facade: every screen reaches the shared services through it. `init` builds
@@ -43,6 +44,9 @@ export class Lite {
     const layer = new Node('formLayer');
     layer.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
     fw.addChild(layer);
+    // Both cover the visible area, so the forms on the layer reach the window's edges.
+    fillParent(fw);
+    fillParent(layer);
     Lite.ui = fw.addComponent(UIModule);
     Lite.ui.setFormLayer(layer);
     Lite.entity = fw.addComponent(EntityModule);

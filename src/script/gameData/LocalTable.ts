@@ -1,20 +1,12 @@
-import { log } from '../../engine/log';
 import { settings } from '../../engine/storage';
+import { isRecord, readTable, type StoredTable } from '../framework/dataCenter/storedValues';
 
 /** A persisted table: an id (as text) to a JSON value. */
-export type Table = Record<string, any>;
+export type Table = StoredTable;
 
-export function isTable(v: unknown): v is Table {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-/** The table stored under `key`: {} when it is missing, null, not JSON or not an object. */
-export function readTable(key: string): Table {
-  const v = settings.getJSON<unknown>(key, {});
-  if (isTable(v)) return v;
-  log.warn(`save: "${key}" does not hold a table; reading it as empty`);
-  return {};
-}
+/** A JSON object (the stored-value readers' `isRecord`). */
+export const isTable = isRecord;
+export { readTable };
 
 /**
  * One table of the save, kept whole under its settings key. It is read on first use and then

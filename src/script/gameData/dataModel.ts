@@ -11,6 +11,7 @@ import { ZKSDK } from '../res/appMgr/ZKSDK';
 import { isPlainObject, plainId, serviceUrl } from '../res/appMgr/platformService';
 import { SHIGUANGJI_LEVEL, TrackEventCustom } from './gameInterface';
 import type { PlayerRecord } from './PlayerRecord';
+import { numberOf, tableOf } from '../framework/dataCenter/storedValues';
 
 /** One table of the data centre: an id (as text) to a value. */
 export type CloudTable = Record<string, unknown>;
@@ -47,8 +48,8 @@ export interface CloudSaveCentre {
 /** Milliseconds before an upload is given up. */
 export const UPLOAD_TIMEOUT_MS = 10000;
 
-const table = (v: unknown): CloudTable | null => (isPlainObject(v) ? v : null);
-const counter = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const table = (v: unknown): CloudTable | null => tableOf(v);
+const counter = (v: unknown): number => numberOf(v, 0);
 
 /**
  * The cloud mirror: the upload copies of the player record and the data centre's tables (set by

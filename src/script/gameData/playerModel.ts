@@ -18,6 +18,14 @@ export const NEW_GAME_GOLD = 100;
 
 const ZERO_GOLD = new GoldDecimal(0);
 
+/** Seconds in a game day: the time of day lies in 0 .. this. */
+const SECONDS_PER_DAY = 86400;
+/** The most money the game holds and shows exactly: a whole number a 64-bit real keeps. */
+export const MAX_STORED_MONEY = Number.MAX_SAFE_INTEGER;
+
+const isMoney = (n: number): boolean => n >= 0 && n <= MAX_STORED_MONEY;
+const clampMoney = (n: number): number => Math.min(MAX_STORED_MONEY, Math.max(0, Math.floor(n)));
+
 function finite(v: unknown): v is number {
   return typeof v === 'number' && Number.isFinite(v);
 }
@@ -216,12 +224,19 @@ export class playerModel {
       bad(field);
       return undefined;
     };
+    // The record travels in the cloud copy: each value is read into the range the game uses.
+    const ranged = (v: number | undefined, field: string, ok: (n: number) => boolean, fix: (n: number) => number | undefined): number | undefined => {
+      if (v === undefined || ok(v)) return v;
+      bad(field);
+      return fix(v);
+    };
     const gender = num(src.gender, 'gender');
-    const day = num(a.dayN, 'day');
-    const date = num(a.dateN, 'time of day');
+    // A whole day from 1; a record without one starts at day 1.
+    const day = ranged(num(a.dayN, 'day'), 'day', (n) => Number.isInteger(n) && n >= 1, (n) => Math.max(NEW_GAME_DAY, Math.floor(n))) ?? NEW_GAME_DAY;
+    const date = ranged(num(a.dateN, 'time of day'), 'time of day', (n) => n >= 0 && n < SECONDS_PER_DAY, () => NEW_GAME_DATE);
     const freeVideo = num(a.freeVideoCountN, 'free-video count');
-    const maxMoney = num(a.maxMoneyN, 'highest money');
-    const money = num(a.moneyN, 'money');
+    const money = ranged(num(a.moneyN, 'money'), 'money', isMoney, clampMoney);
+    const maxMoney = ranged(num(a.maxMoneyN, 'highest money'), 'highest money', isMoney, clampMoney);
     const vip = num(a.vipN, 'VIP level');
     let levels: number[] | undefined;
     if (Array.isArray(a.ppxBuildLvN) && a.ppxBuildLvN.every(finite)) levels = a.ppxBuildLvN;
@@ -235,8 +250,9 @@ export class playerModel {
     this.maxMoney = maxMoney ?? 0;
     if (money !== undefined) dc?.addMoney(money, false, true);
     this.money = money as number;
-    this.ppxMoney = this.storedGold(a.ppxMoneyN, 'business gold');
-    this.ppxMaxMoney = this.storedGold(a.ppxMaxMoneyN, 'business gold in total');
+    // Unreadable business gold stays absent, so the idle business loads its new-game value.
+    this.attr.ppxMoneyN = this.storedGold(a.ppxMoneyN, 'business gold');
+    this.attr.ppxMaxMoneyN = this.storedGold(a.ppxMaxMoneyN, 'business gold in total');
     this.ppxBuildLv = levels as number[];
     this.day = day as number;
     this.VipCode = typeof a.vipCodeN === 'string' && a.vipCodeN ? a.vipCodeN : Common.generateRandomString();
@@ -259,12 +275,13 @@ export class playerModel {
 
   // ---- business gold
 
-  private storedGold(v: unknown, field: string): Decimal {
-    if (v === undefined) return ZERO_GOLD;
+  /** The stored text of a business-gold field, or absent when there is none or it is unreadable. */
+  private storedGold(v: unknown, field: string): string | undefined {
+    if (v === undefined) return undefined;
     const d = parseGold(v);
-    if (d) return d;
+    if (d) return goldText(d);
     log.warn(`player: the stored ${field} is not a number; reading 0`);
-    return ZERO_GOLD;
+    return undefined;
   }
 
   private goldField(v: Decimal | number | string, field: string): string | undefined {

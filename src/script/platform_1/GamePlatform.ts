@@ -1,3 +1,4 @@
+import { isRecord } from '../framework/dataCenter/storedValues';
 import { log } from '../../engine/log';
 import { onWorldReset } from '../../engine/world';
 import { HostEnv, configureHost, type VideoOutcome } from '../../platform/HostEnv';
@@ -23,9 +24,7 @@ export interface AppVersionFile {
   [key: string]: unknown;
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
+const isPlainObject = isRecord;
 
 /**
  * The host adapter: the running host's block of the application version file, rewarded and

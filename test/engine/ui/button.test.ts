@@ -18,6 +18,19 @@ function buttonOnPanel() {
 }
 
 describe('Button', () => {
+  it('greys its picture while it cannot be pressed, and gives back only the grey it set', () => {
+    const { node, btn } = buttonOnPanel();
+    const s = node.addComponent(Sprite);
+    btn.interactable = false;
+    expect(s.grayscale).toBe(true);
+    btn.interactable = true;
+    expect(s.grayscale).toBe(false);
+    s.grayscale = true; // a locked look set by the screen itself
+    btn.interactable = false;
+    btn.interactable = true;
+    expect(s.grayscale).toBe(true);
+  });
+
   it('clicks on a touch that starts and ends on it, zoomed while pressed, and keeps the touch from its ancestors', () => {
     const { input, node, btn, log } = buttonOnPanel();
     input.touchStart(1, 20, 10);

@@ -41,6 +41,12 @@ export function buildDistrict(
   sprite(nightBg, `${bundle}/bg/night`, '');
   nightBg.color = colours.night;
   nightBg.opacity = 0;
+  const dayGround = node('ground', dayBg, 750, 760, 0, -290);
+  sprite(dayGround, `${bundle}/bg/ground`, '');
+  dayGround.color = colours.ground;
+  const nightGround = node('ground', nightBg, 750, 760, 0, -290);
+  sprite(nightGround, `${bundle}/bg/groundNight`, '');
+  nightGround.color = new Color(Math.round(colours.ground.r * 0.4), Math.round(colours.ground.g * 0.4), Math.round(colours.ground.b * 0.5));
 
   const sky = node('sky', root, 750, 300, 0, 480);
   const strips: Node[] = [];
@@ -54,10 +60,6 @@ export function buildDistrict(
     }
     strips.push(strip);
   }
-
-  const ground = node('ground', root, 750, 760, 0, -290);
-  sprite(ground, `${bundle}/bg/ground`, '');
-  ground.color = colours.ground;
 
   const day = node('dayNode', root, 750, 1334);
   const night = node('nightNode', root, 750, 1334);

@@ -1,7 +1,7 @@
 import type { Node } from '../../../engine/Node';
 import { Color } from '../../../engine/math';
 import type { Label } from '../../../engine/ui/Label';
-import { INK, button, dimLayer, label, node, screenRoot, sprite, videoMark } from '../../../script/framework/ui/layout';
+import { INK, button, dimLayer, label, node, screenRoot, sprite, videoButton } from '../../../script/framework/ui/layout';
 import { endForm } from '../script/endForm';
 import { endForm_NoClose } from '../script/endForm_NoClose';
 
@@ -19,9 +19,7 @@ function payoutPanel(parent: Node, title: string, sample: string): { view: Node;
   glow.opacity = 170;
   sprite(node('moneyIcon', row, 100, 100, -150, 0), 'endform/coin', '¥');
   const moneyLabel = label(node('moneyLabel', row, 330, 80, 80, 0), sample, 60, { color: new Color(232, 120, 20), bold: true });
-  const btnVideo = button('btnVideo', view, 'endform/btnVideo', '双倍领取', 320, 104, 0, -70, 38);
-  btnVideo.getChildByName('label')!.x = 28;
-  videoMark(btnVideo, -108, 0, 52);
+  const btnVideo = videoButton('btnVideo', view, 'endform/btnVideo', '双倍领取', 320, 104, 0, -70, 38);
   const btnHome = button('btnHome', view, 'endform/btnHome', '直接领取', 240, 80, 0, -200, 30);
   return { view, moneyLabel, btnHome, btnVideo };
 }

@@ -6,7 +6,6 @@ import { view as screenView } from '../../../engine/view';
 import { UIForm } from '../../../script/framework/ui/UIForm';
 import { Lite } from '../../../script/framework/Lite';
 import type { GameDataCenter } from '../../../script/framework/GameDataCenter';
-import { Bundles } from '../../../script/framework/config/Bundles';
 import { UIForms } from '../../../script/config/UIForms';
 import { Common } from '../../../script/framework/utils/Common';
 import type { EndFormData } from '../../common/script/level/levelMap';
@@ -45,14 +44,25 @@ export class endForm extends UIForm {
   /** Bumped at every show and hide: a video answer for an earlier showing is dropped. */
   private serial = 0;
 
-  override onLoad(): void {
+  /** The panel's own scale, before any fitting. */
+  private baseScale: number | null = null;
+
+  /**
+   * Fits the panel to the visible area, at every show: on an area wider than the design shape
+   * it shrinks by the ratio of the two shapes; otherwise it keeps its own scale.
+   */
+  fitPanel(): void {
+    const v = this.view;
+    if (!v) return;
+    if (this.baseScale === null) this.baseScale = v.scale;
     const design = DESIGN_WIDTH / DESIGN_HEIGHT;
-    const screen = screenView.frameWidth / screenView.frameHeight;
-    if (this.view && screen > design) this.view.scale = (design * this.view.scale) / screen;
+    const screen = screenView.visibleWidth / screenView.visibleHeight;
+    v.scale = screen > design ? (design * this.baseScale) / screen : this.baseScale;
   }
 
   override willShow(data?: any): void {
     super.willShow(data);
+    this.fitPanel();
     this.serial++;
     this.settled = false;
     this.videoPending = false;
@@ -123,7 +133,7 @@ export class endForm extends UIForm {
     const ui = Lite.ui;
     ui.hideUIForm(UIForms.GameForm);
     if (ui.hasUIForm(UIForms.GameSceneForm)) ui.hideUIForm(UIForms.GameSceneForm);
-    ui.pushUIForm(UIForms.GameSceneForm, undefined, () => this.showProperty(amount), Bundles.gameSceneform);
+    ui.pushUIForm(UIForms.GameSceneForm, undefined, () => this.showProperty(amount));
     if (!ui.hasUIForm(UIForms.GameSceneForm) && !ui.isCreating(UIForms.GameSceneForm)) {
       log.warn('end form: no city form to return to; showing the property HUD');
       this.showProperty(amount);
@@ -141,7 +151,6 @@ export class endForm extends UIForm {
         Common.Show100wToPPX();
         if (amount > 0) dataCentre().DelayShowCoinFly();
       },
-      Bundles.propertyform,
     );
   }
 }

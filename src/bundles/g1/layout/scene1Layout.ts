@@ -73,6 +73,18 @@ export function buildScene1(): Node {
     night: new Color(30, 36, 80),
     ground: new Color(120, 130, 140),
   });
+  // The roads the cars drive on, drawn under them.
+  const roads = node('roads', root, 750, 1334);
+  for (const [x, y, len, angle] of [
+    [160, -452, 900, 25.8],
+    [-330, -385, 560, -39],
+    [420, -322, 420, -26.6],
+  ] as const) {
+    const r = node('road', roads, len, 90, x, y);
+    sprite(r, 'g1/road', '');
+    r.color = new Color(70, 72, 80);
+    r.angle = angle;
+  }
   const street = node('street', root, 750, 1334);
   buildButtons(root, s, SCENE1_SPOTS);
 

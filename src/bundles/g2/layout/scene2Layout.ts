@@ -27,7 +27,7 @@ export function buildScene2(): Node {
     sprite(b, 'g2/base', '');
     b.color = new Color(90, 100, 110);
   }
-  view.setSiblingIndex(3);
+  view.setSiblingIndex(2);
   buildButtons(root, s, SCENE2_SPOTS);
   buildOtherView(root, s);
   s.isMoveSky = true;

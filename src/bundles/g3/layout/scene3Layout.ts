@@ -28,7 +28,7 @@ export function buildScene3(): Node {
     sprite(b, 'g3/base', '');
     b.color = new Color(120, 90, 60);
   }
-  view.setSiblingIndex(3);
+  view.setSiblingIndex(2);
   buildButtons(root, s, SCENE3_SPOTS);
   buildOtherView(root, s);
   s.isMoveSky = true;

@@ -24,10 +24,10 @@ export function buildGameSceneForm(): Node {
   sprite(lock, 'gameSceneform/lock', '');
   lock.color = new Color(20, 20, 30);
   lock.opacity = 150;
-  label(node('label', lock, 170, 60), '🔒 未解锁', 26, { bold: true, color: CREAM });
+  label(node('label', lock, 170, 60), '未解锁', 26, { bold: true, color: CREAM });
   const front = button('btnFront', ui, 'gameSceneform/btnFront', '◀ 主城区', 180, 80, 0, -600, 28, { outline: DARK });
   front.active = false;
-  const time = node('timeNode', ui, 200, 44, -150, -600);
+  const time = node('timeNode', ui, 200, 44, 0, 470);
   sprite(time, 'gameSceneform/timeBox', '');
   time.color = DARK;
   time.opacity = 200;

@@ -226,7 +226,7 @@ export class gameForm extends UIForm implements LevelHost {
     EventBus.send(FrameworkEvent.GAME_STATE_OVER);
     const ui = Lite.ui;
     if (ui.hasUIForm(UIForms.propertyForm)) ui.hideUIForm(UIForms.propertyForm);
-    ui.pushUIForm(UIForms.propertyForm, {}, null, Bundles.propertyform);
+    ui.pushUIForm(UIForms.propertyForm, {});
   }
 
   /** Closes the running level and runs another mini-game in its place, inside this HUD. */
@@ -273,7 +273,7 @@ export class gameForm extends UIForm implements LevelHost {
     const ui = Lite.ui;
     // A wipe already running would swallow our callback: leave at once in that case.
     if (!ui.hasUIForm(TRANSITION_FORM)) {
-      ui.pushUIForm(TRANSITION_FORM, { type: 1, cb: () => this.backToCity() }, null, Bundles.homeform);
+      ui.pushUIForm(TRANSITION_FORM, { type: 1, cb: () => this.backToCity() });
       if (ui.hasUIForm(TRANSITION_FORM) || ui.isCreating(TRANSITION_FORM)) return;
       log.warn('in-level HUD: no transition overlay; leaving at once');
     }

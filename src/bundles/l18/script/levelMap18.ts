@@ -204,7 +204,7 @@ export class levelMap18 extends levelMap {
     this.lightOn = true;
   }
 
-  override update(dt: number): void {
+  override onFwUpdate(dt: number): void {
     if (!this.lightOn) return;
     this.sinceStep += dt;
     if (this.stepsLeft > 0) {

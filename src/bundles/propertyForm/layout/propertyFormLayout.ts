@@ -4,7 +4,7 @@ import { Button } from '../../../engine/ui/Button';
 import { BlockInputEvents } from '../../../engine/ui/BlockInputEvents';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../engine/Director';
 import { propertyForm } from '../script/propertyForm';
-import { BROWN, CREAM, DARK, GOLD, WHITE, iconButton, label, node, sprite } from '../../../script/framework/ui/layout';
+import { BROWN, CREAM, DARK, GOLD, WHITE, fillParent, iconButton, label, node, pinTo, sprite } from '../../../script/framework/ui/layout';
 
 const TOP = DESIGN_HEIGHT / 2;
 const RED = new Color(230, 60, 50);
@@ -33,9 +33,12 @@ export function buildPropertyForm(): Node {
   const form = new propertyForm();
 
   const view = node('view', root, DESIGN_WIDTH, DESIGN_HEIGHT);
+  fillParent(view);
 
   // Header.
   const head = node('headNode_XD', view, DESIGN_WIDTH, 124, 0, TOP - 62);
+  // The header runs along the top of the screen, across its whole width.
+  pinTo(head, 'top', 'left', 'right');
   sprite(head, 'propertyForm/hudBarBlank');
   head.color = new Color(58, 40, 82);
   const logo = node('logo', head, 56, 56, -340, 0);
@@ -67,12 +70,15 @@ export function buildPropertyForm(): Node {
   bead.color = new Color(34, 24, 52);
   sprite(node('pill', bead, 40, 40, -46, 0), 'propertyForm/sleepPill', '丹');
   const beadLabel = label(node('egersisNumLabel', bead, 90, 40, 22, 0), '1天', 26, { box: true, color: CREAM });
+  pinTo(bead, 'top');
   bead.active = false;
 
   const coinTarget = node('coinTarget', view, 10, 10, -170, TOP - 150);
+  pinTo(coinTarget, 'top');
 
   // The guide mask lies under the buttons, so the phone stays tappable above it.
   const mask = node('guidePhoneMaskNode', view, DESIGN_WIDTH, DESIGN_HEIGHT);
+  fillParent(mask);
   sprite(mask, 'propertyForm/guideBlank');
   mask.color = new Color(0, 0, 0);
   mask.opacity = 170;
@@ -87,6 +93,7 @@ export function buildPropertyForm(): Node {
   const btnBackScene = iconButton('btnBackScene', view, 'propertyForm/btnBackScene', '穿越', -310, TOP - 200);
   const btnHome = iconButton('btnHome', view, 'propertyForm/btnHome', '时光机', -310, TOP - 200);
   const { btn: backHomeBtn } = buttonWithHint('backHomeBtn', view, 'propertyForm/backHomeBtn', '回老家', -310, TOP - 340, '!');
+  for (const b of [btnBackScene, btnHome, backHomeBtn]) pinTo(b, 'top', 'left');
   btnBackScene.active = false;
   btnHome.active = false;
 
@@ -103,6 +110,8 @@ export function buildPropertyForm(): Node {
     dot.color = RED;
     mark.active = false;
   }
+  pinTo(btnSetting, 'top', 'right');
+  pinTo(btnTask, 'top', 'right');
   btnTask.active = false;
 
   const btnAddDesk = node('btnAddDesk', view, 88, 88, 315, TOP - 460);
@@ -114,16 +123,19 @@ export function buildPropertyForm(): Node {
   light.active = false;
   btnAddDesk.addComponent(Button);
   label(node('label', btnAddDesk, 80, 70), '添加\n桌面', 24, { box: true, bold: true, outline: DARK });
+  pinTo(btnAddDesk, 'top', 'right');
   btnAddDesk.active = false;
   const adddesk = node('adddesk', view, 120, 120, 315, -1000);
   sprite(adddesk, 'propertyForm/addDeskArt', '桌面');
   adddesk.active = false;
   const finger = node('fingerNode', view, 70, 70, 345, TOP - 510);
   sprite(finger, 'propertyForm/finger', '☝');
+  pinTo(finger, 'top', 'right');
   finger.active = false;
   const fingerTip = node('fingertipsNode', view, 260, 50, 180, TOP - 560);
   sprite(fingerTip, 'propertyForm/tipBox');
   label(node('label', fingerTip, 250, 44), '添加到桌面领5万', 24, { box: true, color: BROWN });
+  pinTo(fingerTip, 'top', 'right');
   fingerTip.active = false;
 
   // Bottom right: the phone; child 0 is its art with the lit screen, "shou" the guide hand.
@@ -142,6 +154,7 @@ export function buildPropertyForm(): Node {
   hand.active = false;
   btnPhone.addComponent(Button);
   label(node('label', phoneArt, 100, 44, 0, -50), '手机', 30, { box: true, bold: true, outline: DARK });
+  pinTo(btnPhone, 'bottom', 'right');
   btnPhone.active = false;
 
   // The new-chat banner waits above the screen.
@@ -160,13 +173,17 @@ export function buildPropertyForm(): Node {
 
   // The hidden test button in the top-left corner (no art).
   const test = node('btntest', view, 90, 80, -330, TOP - 40);
+  pinTo(test, 'top', 'left');
 
   // The coin-fly targets: 0 the business-gold icon, 1 the money icon (on the header's coin).
-  const fly = node('货币', root, 0, 0);
+  const fly = node('货币', root, DESIGN_WIDTH, DESIGN_HEIGHT);
+  fillParent(fly);
   const ppxIcon = node('ppxGold', fly, 56, 56, -250, TOP - 200);
+  pinTo(ppxIcon, 'top');
   sprite(ppxIcon, 'propertyForm/ppxGold');
   ppxIcon.opacity = 0;
   const moneyIcon = node('moneyIcon', fly, 52, 52, -278, TOP - 62);
+  pinTo(moneyIcon, 'top');
   sprite(moneyIcon, 'propertyForm/coin');
   moneyIcon.opacity = 0;
 

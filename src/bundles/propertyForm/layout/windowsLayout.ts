@@ -10,15 +10,15 @@ import { restartWindow } from '../script/restartWindow';
 import { deleTaskWindow } from '../script/deleTaskWindow';
 import { ComboBox } from '../script/ComboBox';
 import { MONEY_PRESETS } from '../script/restartWindow';
-import { BROWN, CREAM, DARK, GOLD, button, label, node, sprite } from '../../../script/framework/ui/layout';
+import { BROWN, CREAM, DARK, GOLD, button, fillParent, label, node, screenRoot, sprite } from '../../../script/framework/ui/layout';
 
 const PANEL = new Color(255, 246, 226);
 
 /** A full-screen window: a dim backdrop that keeps touches from what lies below, and its panel. */
 function windowShell(name: string, w: number, h: number, title: string): { root: Node; view: Node } {
-  const root = new Node(name);
-  root.setContentSize(DESIGN_WIDTH, DESIGN_HEIGHT);
+  const root = screenRoot(name);
   const dim = node('dim', root, DESIGN_WIDTH, DESIGN_HEIGHT);
+  fillParent(dim);
   sprite(dim, 'propertyForm/dimBlank');
   dim.color = new Color(0, 0, 0);
   dim.opacity = 150;
@@ -38,8 +38,9 @@ function windowShell(name: string, w: number, h: number, title: string): { root:
 export function buildPropertyWindow(): Node {
   const { root, view } = windowShell('propertyWindow', 580, 420, '重新开始');
   label(node('message', view, 500, 150, 0, 20), '确定要重新开始游戏吗？\n所有进度都会清空，无法恢复。', 32, { box: true, color: DARK });
-  const btnClose = button('btnClose', view, 'propertyForm/btnGrey', '取消', 200, 84, -130, -135, 34, { outline: DARK });
-  const btnWork = button('btnWork', view, 'propertyForm/btnYellow', '是', 200, 84, 130, -135, 34, { outline: DARK });
+  // The confirm wipes the save: it is the red one; going back is the calm blue one.
+  const btnClose = button('btnClose', view, 'propertyForm/btnBlue', '取消', 200, 84, -130, -135, 34, { outline: DARK });
+  const btnWork = button('btnWork', view, 'propertyForm/btnRed', '是', 200, 84, 130, -135, 34, { outline: DARK });
   const c = new propertyWindow();
   Object.assign(c, { view, btnClose, btnWork } satisfies Partial<propertyWindow>);
   root.attachComponent(c);
@@ -127,9 +128,9 @@ export function buildRestartWindow(): Node {
   const content = node('content', view, 560, 600, 0, 250);
   content.setAnchorPoint(0.5, 1);
   const pageNode = node('pageNode', view, 560, 80, 0, -330);
-  button('prev', pageNode, 'propertyForm/btnGrey', '上一页', 160, 70, -190, 0, 28, { outline: DARK });
+  button('prev', pageNode, 'propertyForm/btnBlue', '上一页', 160, 70, -190, 0, 28, { outline: DARK });
   label(node('label', pageNode, 160, 60), '1/1', 32, { box: true, bold: true, color: DARK });
-  button('next', pageNode, 'propertyForm/btnGrey', '下一页', 160, 70, 190, 0, 28, { outline: DARK });
+  button('next', pageNode, 'propertyForm/btnBlue', '下一页', 160, 70, 190, 0, 28, { outline: DARK });
   const btnClose = button('btnClose', view, 'propertyForm/btnRed', '关闭', 220, 78, 0, -420, 32, { outline: DARK });
 
   const c = new restartWindow();

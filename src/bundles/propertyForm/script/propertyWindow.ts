@@ -7,7 +7,6 @@ import { Lite } from '../../../script/framework/Lite';
 import { EventBus } from '../../../script/framework/EventBus';
 import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
 import { Common } from '../../../script/framework/utils/Common';
-import { Bundles } from '../../../script/framework/config/Bundles';
 import { UIForms } from '../../../script/config/UIForms';
 import type { GameDataCenter } from '../../../script/framework/GameDataCenter';
 import { modelMgr } from '../../../script/gameData/modelMgr';
@@ -83,7 +82,7 @@ export class propertyWindow extends EntityLogic {
     Lite.entity.hideAllEntity('appForm6');
     modelMgr.Instance.eventmodel.restartGame();
     if (d.firstPhoneForm) {
-      ui.pushUIForm(UIForms.PhoneForm, {}, null, Bundles.phoneform);
+      ui.pushUIForm(UIForms.PhoneForm, {});
       if (ui.hasUIForm(UIForms.PhoneForm)) ui.hideUIForm(UIForms.PhoneForm);
     }
     for (const id of [UIForms.HouseForm, UIForms.propertyForm, UIForms.GameSceneForm]) if (ui.hasUIForm(id)) ui.hideUIForm(id);

@@ -2,6 +2,7 @@ import { assets, instantiate, type Prefab } from '../../../engine/assets';
 import { director } from '../../../engine/Director';
 import { log } from '../../../engine/log';
 import { Node } from '../../../engine/Node';
+import { Widget } from '../../../engine/ui/Widget';
 import { BaseModule } from '../BaseModule';
 import { BundleMgr } from '../BundleMgr';
 import { EntityLogic } from './EntityLogic';
@@ -81,7 +82,17 @@ export class EntityModule extends BaseModule {
     }
     const node = ent.node;
     if (node.parent !== parent) node.setParent(parent);
-    if (data && typeof data.x === 'number' && typeof data.y === 'number') node.setPosition(data.x, data.y);
+    if (data && typeof data.x === 'number' && typeof data.y === 'number') {
+      node.setPosition(data.x, data.y);
+      // A screen-sized entity stretched over its parent keeps the offset: its box moves by x, y.
+      const w = node.getComponent(Widget);
+      if (w && w.isAlignLeft && w.isAlignRight && w.isAlignTop && w.isAlignBottom) {
+        w.left = data.x;
+        w.right = -data.x;
+        w.bottom = data.y;
+        w.top = -data.y;
+      }
+    }
     node.active = true;
     let set = this.live.get(name);
     if (!set) this.live.set(name, (set = new Set()));

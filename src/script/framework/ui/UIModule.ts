@@ -5,13 +5,14 @@ import { BaseModule } from '../BaseModule';
 import { UIForm } from './UIForm';
 import { UIForms } from '../../config/UIForms';
 import { FormBundles, FormZOrders } from '../../config/FormTable';
-import { Bundles } from '../config/Bundles';
 import { FrameworkEvent } from '../utils/FrameworkEvent';
 import { EventBus } from '../EventBus';
 import { BundleMgr } from '../BundleMgr';
 import { myGame } from '../MyGame';
 import { GameClock } from '../timeCompent';
 import { Toast } from './Toast';
+import { fillParent } from './layout';
+import { Widget } from '../../../engine/ui/Widget';
 
 type ShownCallback = ((form: UIForm) => void) | null | undefined;
 
@@ -96,6 +97,8 @@ export class UIModule extends BaseModule {
       return;
     }
     node.name = formId;
+    // Forms are full screen: a root without a widget of its own is stretched over the layer.
+    if (!node.getComponent(Widget)) fillParent(node);
     let form = node.getComponent(UIForm);
     if (!form) form = node.addComponent(UIForm);
     form.formId = formId;
@@ -226,7 +229,7 @@ export class UIModule extends BaseModule {
           }
         }
         this.hideUIForm(UIForms.propertyForm);
-        this.pushUIForm(UIForms.GameForm, null, null, Bundles.gameform);
+        this.pushUIForm(UIForms.GameForm, null);
         if (!this.hasUIForm(UIForms.GameForm) && !this.isCreating(UIForms.GameForm)) {
           // The in-level HUD could not be shown: never leave a blank screen.
           if (!this.hasUIForm(UIForms.propertyForm)) this.pushUIForm(UIForms.propertyForm, { showType: 1 });
@@ -243,17 +246,18 @@ export class UIModule extends BaseModule {
       if (city && typeof city.showScene === 'function') city.showScene(n, data);
       else log.warn(`forms: city form cannot show scene ${n}`);
     };
-    if (this.hasUIForm(UIForms.GameSceneForm)) show();
-    else this.pushUIForm(UIForms.GameSceneForm, { scene: n, data }, () => show(), Bundles.gameSceneform);
+    // A city form still being created takes the jump as one more waiter, so no jump is lost.
+    if (this.getUIForm(UIForms.GameSceneForm)) show();
+    else this.pushUIForm(UIForms.GameSceneForm, { scene: n, data }, () => show());
   }
 
   showHouseForm(data: unknown, shown?: ShownCallback): void {
-    this.pushUIForm(UIForms.HouseForm, data, shown, Bundles.homeform);
+    this.pushUIForm(UIForms.HouseForm, data, shown);
   }
 
   loadIconFormBundle(data: unknown): void {
     BundleMgr.loadBundleOnce('playerModelform', null, (err) => {
-      if (!err) this.pushUIForm(UIForms.IconForm, data, null, 'playerModelform');
+      if (!err) this.pushUIForm(UIForms.IconForm, data);
     });
   }
 

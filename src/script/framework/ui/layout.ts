@@ -6,6 +6,7 @@ import { Button } from '../../../engine/ui/Button';
 import { Label } from '../../../engine/ui/Label';
 import { LabelOutline } from '../../../engine/ui/LabelOutline';
 import { Sprite } from '../../../engine/ui/Sprite';
+import { Widget } from '../../../engine/ui/Widget';
 
 /**
  * The one builder kit of every prefab: sized, placed nodes, named pictures, texts and buttons in
@@ -137,7 +138,55 @@ export function dimLayer(parent: Node, name = 'bg', opacity = 160): Node {
   return d;
 }
 
-/** A full-screen root node for a form or an entity. */
+/**
+ * Stretches the node over its parent, edge to edge: a screen root or a backdrop under a
+ * full-screen parent covers the whole visible area, however tall or wide the window is.
+ */
+export function fillParent(n: Node): Widget {
+  const w = n.addComponent(Widget);
+  w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = true;
+  w.top = w.bottom = w.left = w.right = 0;
+  return w;
+}
+
+export type Edge = 'top' | 'bottom' | 'left' | 'right';
+
+/**
+ * Keeps the node at the distance it now has from the named edges of a design-sized parent
+ * (built at 750 x 1334), so that on a taller or wider screen a header stays at the top of the
+ * screen, a bottom bar at the bottom and side buttons at the sides.
+ */
+export function pinTo(n: Node, ...edges: Edge[]): Widget {
+  const w = n.addComponent(Widget);
+  const sx = Math.abs(n.scaleX) || 1;
+  const sy = Math.abs(n.scaleY) || 1;
+  const halfW = DESIGN_WIDTH / 2;
+  const halfH = DESIGN_HEIGHT / 2;
+  for (const e of edges) {
+    if (e === 'top') {
+      w.isAlignTop = true;
+      w.top = halfH - (n.y + (1 - n.anchorY) * n.height * sy);
+    } else if (e === 'bottom') {
+      w.isAlignBottom = true;
+      w.bottom = n.y - n.anchorY * n.height * sy + halfH;
+    } else if (e === 'left') {
+      w.isAlignLeft = true;
+      w.left = n.x - n.anchorX * n.width * sx + halfW;
+    } else {
+      w.isAlignRight = true;
+      w.right = halfW - (n.x + (1 - n.anchorX) * n.width * sx);
+    }
+  }
+  return w;
+}
+
+/**
+ * A full-screen root node for a form or an entity: built at the design size, it stretches over
+ * its parent (the form layer, a level) when shown, so its backdrop and its pinned parts follow
+ * the visible area.
+ */
 export function screenRoot(name: string): Node {
-  return node(name, null, DESIGN_WIDTH, DESIGN_HEIGHT);
+  const n = node(name, null, DESIGN_WIDTH, DESIGN_HEIGHT);
+  fillParent(n);
+  return n;
 }

@@ -1,3 +1,4 @@
+import { isRecord } from '../dataCenter/storedValues';
 import { pendingWork } from '../../../engine/pending';
 import { log } from '../../../engine/log';
 
@@ -82,9 +83,7 @@ function enumerationOrder(packed: object): string[] {
   return numeric.concat(text);
 }
 
-function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
+const isPlainObject = isRecord;
 
 function describe(v: unknown): string {
   if (Array.isArray(v)) return 'a list';

@@ -1,3 +1,5 @@
+import { isRecord } from '../../framework/dataCenter/storedValues';
+
 /**
  * Addresses and ids of the publisher's platform service. Every query value is percent-encoded;
  * an id that comes from outside data must be a plain whole number before it is sent.
@@ -17,9 +19,8 @@ export function serviceUrl(base: string, path: string, query: readonly (readonly
   return qs ? `${root}${path}?${qs}` : `${root}${path}`;
 }
 
-export function isPlainObject(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
+/** A JSON object (the stored-value readers' `isRecord`). */
+export const isPlainObject: (v: unknown) => v is Record<string, unknown> = isRecord;
 
 /** The `data` member of a service answer when it is an object. */
 export function answerData(answer: unknown): Record<string, unknown> | null {

@@ -247,7 +247,7 @@ export class levelMap extends EntityLogic {
       return;
     }
     const data: EndFormData = { income: this.income };
-    Lite.ui.pushUIForm(UIForms.EndForm, data, null, Bundles.endform);
+    Lite.ui.pushUIForm(UIForms.EndForm, data);
   }
 
   /**

@@ -28,9 +28,9 @@ export function isDayTime(time: number): boolean {
  * the wrap point jumps to the right and the other panel takes the centre.
  */
 export function moveSkyStrip(panels: readonly Node[], dx: number): void {
+  for (const p of panels) p.x -= dx;
   for (let i = 0; i < panels.length; i++) {
     const p = panels[i];
-    p.x -= dx;
     if (p.x <= SKY_WRAP_AT) {
       p.x = SKY_RESTART_AT;
       const other = panels[i === 0 ? 1 : 0];

@@ -12,6 +12,8 @@ import type { EventViewOpenData } from '../../../../script/data/DataScript';
 export const DEFAULT_BTN_STR = '知道了';
 /** Where a button's label stands when the button carries the video mark. */
 const LABEL_X_WITH_VIDEO = 40;
+/** The gap kept between a label and its button's edge. */
+const LABEL_EDGE_GAP = 6;
 
 /**
  * What the two event dialogs share: a row of buttons laid out from the record (count, labels,
@@ -33,6 +35,8 @@ export class EventViewBase extends EntityLogic {
   eventData: EventViewOpenData | null = null;
 
   private readonly wired = new Set<Node>();
+  /** Each button label's own width, as built. */
+  private readonly labelWidths = new Map<Node, number>();
 
   override willShow(data?: any): void {
     super.willShow(data);
@@ -70,7 +74,15 @@ export class EventViewBase extends EntityLogic {
       const type = Array.isArray(r.btnTypes) ? r.btnTypes[i] : 0;
       if (bg) bg.spriteFrame = this.btnSpriteFrames[type] ?? this.btnSpriteFrames[0] ?? null;
       const video = Array.isArray(r.haveVideoIcon) && r.haveVideoIcon[i] === true;
-      if (btn.children[0]) btn.children[0].x = video ? LABEL_X_WITH_VIDEO : 0;
+      const lab = btn.children[0];
+      if (lab) {
+        // Beside the mark the label gets the room between the mark and the button's right edge,
+        // so a long label shrinks to fit instead of running past the edge.
+        const full = this.labelWidths.get(lab) ?? lab.width;
+        this.labelWidths.set(lab, full);
+        lab.x = video ? LABEL_X_WITH_VIDEO : 0;
+        lab.width = video ? Math.max(0, Math.min(full, btn.width - 2 * (LABEL_X_WITH_VIDEO + LABEL_EDGE_GAP))) : full;
+      }
       if (btn.children[1]) btn.children[1].active = video;
       btn.active = true;
     }

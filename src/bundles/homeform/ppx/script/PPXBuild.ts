@@ -1,6 +1,7 @@
 import type Decimal from 'decimal.js';
 import { GoldDecimal } from '../../../../script/common/GoldDecimal';
 import { EventBus } from '../../../../script/framework/EventBus';
+import { LiteralEvents } from '../../../../script/framework/utils/LiteralEvents';
 import { Lite } from '../../../../script/framework/Lite';
 import { Common } from '../../../../script/framework/utils/Common';
 import type { BuildRow } from './CfgData';
@@ -209,7 +210,7 @@ export class PPXBuild {
     }
     if (PPX.tempGold.lt(this.price)) {
       Lite.ui?.showToast('资金不足！');
-      EventBus.send('build-notmoney');
+      EventBus.send(LiteralEvents.BUILD_NOTMONEY);
       return false;
     }
     PPX.tempGold = PPX.tempGold.minus(this.price);
@@ -226,7 +227,7 @@ export class PPXBuild {
     this.unlocking = false;
     this.onLvup();
     Common.PPXUmaPoint(`解锁建筑${this.type + 1}`);
-    EventBus.send('build-unlock', this.type);
+    EventBus.send(LiteralEvents.BUILD_UNLOCK, this.type);
   }
 
   /** Level-up button: raises the level and spends the price it showed. */
@@ -235,11 +236,11 @@ export class PPXBuild {
     const cost = this.price;
     if (PPX.tempGold.lt(cost)) {
       Lite.ui?.showToast('资金不足！');
-      EventBus.send('build-notmoney');
+      EventBus.send(LiteralEvents.BUILD_NOTMONEY);
       return false;
     }
     this.onLvup();
-    EventBus.send('give-gold', cost.neg());
+    EventBus.send(LiteralEvents.GIVE_GOLD, cost.neg());
     return true;
   }
 
@@ -277,7 +278,7 @@ export class PPXBuild {
     this.timeNow -= dt;
     if (this.timeNow < 0) {
       this.timeNow += this.time;
-      EventBus.send('give-gold', this.output);
+      EventBus.send(LiteralEvents.GIVE_GOLD, this.output);
     }
     if (this.isMax) {
       this.checkMaxLv();

@@ -1,8 +1,9 @@
 import type Decimal from 'decimal.js';
 import { GoldDecimal, parseGold } from '../../../../script/common/GoldDecimal';
 import { EventBus } from '../../../../script/framework/EventBus';
+import { LiteralEvents } from '../../../../script/framework/utils/LiteralEvents';
 import { log } from '../../../../engine/log';
-import type { CfgDataTable } from './CfgData';
+import type { BuildRow, CfgDataTable } from './CfgData';
 import { PPXBuild, type CoinWallet } from './PPXBuild';
 import { NEW_GAME_GOLD, PPX, neutralFactor } from './PPXModel';
 
@@ -17,6 +18,10 @@ export class PPXEconomy {
   readonly itemArr: PPXBuild[] = [];
   /** Income not yet credited. */
   giveGoldArr: Decimal[] = [];
+  /** Runs after every "give-gold" (the screen's debt check). */
+  afterGiveGold: (() => void) | null = null;
+  /** Makes the building of a row (the screen's building views); a bare model when unset. */
+  makeBuild: ((row: BuildRow, i: number) => PPXBuild) | null = null;
   private listening = false;
 
   constructor(
@@ -30,9 +35,12 @@ export class PPXEconomy {
   listen(): void {
     if (this.listening) return;
     this.listening = true;
-    EventBus.on('give-gold', this, (v: unknown) => this.onGiveGold(v));
-    EventBus.on('checkNewData', this, () => this.checkNewData());
-    EventBus.on('doubleTimeEnd', this, () => this.checkNewData());
+    EventBus.on(LiteralEvents.GIVE_GOLD, this, (v: unknown) => {
+      this.onGiveGold(v);
+      this.afterGiveGold?.();
+    });
+    EventBus.on(LiteralEvents.CHECK_NEW_DATA, this, () => this.checkNewData());
+    EventBus.on(LiteralEvents.DOUBLE_TIME_END, this, () => this.checkNewData());
   }
 
   removeEvent(): void {
@@ -44,7 +52,7 @@ export class PPXEconomy {
   initItem(): void {
     this.itemArr.length = 0;
     PPX.table.build.forEach((row, i) => {
-      const b = new PPXBuild(this.wallet);
+      const b = this.makeBuild ? this.makeBuild(row, i) : new PPXBuild(this.wallet);
       this.itemArr.push(b);
       b.setData(row, i);
     });

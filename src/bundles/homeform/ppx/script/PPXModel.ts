@@ -1,9 +1,19 @@
 import type Decimal from 'decimal.js';
 import { GoldDecimal } from '../../../../script/common/GoldDecimal';
 import { EventBus } from '../../../../script/framework/EventBus';
+import { LiteralEvents } from '../../../../script/framework/utils/LiteralEvents';
 import { Lite } from '../../../../script/framework/Lite';
 import { onWorldReset } from '../../../../engine/world';
+import { Component } from '../../../../engine/Node';
 import type { CfgDataTable } from './CfgData';
+
+/** What the model publishes of the live idle-business screen (the screen component itself). */
+export interface PPXScreenLike extends Component {
+  CheckMaidPPXBuff(): void;
+  SaveMaidData(): void;
+  cleanPPXData(): void;
+  checkNewData(): void;
+}
 
 /** Multipliers of one source: `output` multiplies output, `price` divides prices, `time` divides cycles. */
 export interface FactorRecord {
@@ -38,8 +48,11 @@ function pad(n: number): string {
   return n < 10 ? `0${n}` : String(n);
 }
 
-/** The idle business's economy model: one set of statics per process. */
-export class PPX {
+/**
+ * The idle business: its economy model in statics, one set per process, and the base of the
+ * screen component (`PPX` of the prefab "ppx/entity/PPX"), whose live instance is `I`.
+ */
+export class PPX extends Component {
   static buildLv: number[] = [0];
   static tempGold: Decimal = new GoldDecimal(NEW_GAME_GOLD);
   static tempGoldSum: Decimal = new GoldDecimal(NEW_GAME_GOLD);
@@ -58,11 +71,29 @@ export class PPX {
   static ChengjiuBuff: FactorRecord[] = [];
   static KejiBuff: FactorRecord[] = [];
   static KejiAllBuff: FactorRecord = neutralFactor();
-  static isOpenUI = false;
+  /** Panels of the idle business open now; `isOpenUI` reads and writes it. */
+  private static openUICount = 0;
   static chengjiuID = new Set<number>();
   static showCJType: number | undefined = undefined;
   static toppxCount = 0;
   static isInit = false;
+  /** The live idle-business screen. */
+  static I: PPXScreenLike | null = null;
+
+  /**
+   * A panel of the idle business is open. Setting it counts a panel in, clearing it counts one
+   * out, so a second panel that closes leaves the first one still counted.
+   */
+  static get isOpenUI(): boolean {
+    return PPX.openUICount > 0;
+  }
+  static set isOpenUI(v: boolean) {
+    PPX.openUICount = v ? PPX.openUICount + 1 : Math.max(0, PPX.openUICount - 1);
+  }
+  /** Forgets every open panel (a new screen). */
+  static clearOpenUI(): void {
+    PPX.openUICount = 0;
+  }
 
   /** Time-machine level; every assignment is mirrored into the data centre. */
   static get sgjLV(): number {
@@ -119,7 +150,7 @@ export class PPX {
       else if (kind.tps === 'price') target.price /= row.value;
       else if (kind.tps === 'time') target.time /= row.value;
     }
-    EventBus.send('checkNewData', 1);
+    EventBus.send(LiteralEvents.CHECK_NEW_DATA, 1);
   }
 
   /**
@@ -153,17 +184,30 @@ export class PPX {
       Lite.ui?.showToast(`${name}达到${row.lv}级，${who}${text}${pct}%`);
     }
     PPX.ChengjiuBuff[type] = f;
-    EventBus.send('checkNewData', 1);
+    EventBus.send(LiteralEvents.CHECK_NEW_DATA, 1);
   }
 
   /** Applies the time-machine level to `SGJBuff`. */
   static onCheckSGJBuff(): void {
     const lv = PPX.sgjLV;
-    if (lv === 0) return;
+    if (lv === 0) {
+      EventBus.send('checkNewData', 1);
+      return;
+    }
     const row = PPX.table.shiguangji[lv - 1];
     PPX.SGJBuff.output = row ? row.value * Math.pow(1000, row.unitv) : 1;
     if (lv === 50) Lite.ui?.showToast('【唐朝】已解锁');
     else if (lv === 100) Lite.ui?.showToast('【？？】已解锁');
+    // The new factor reaches production at once, not at the next level-up.
+    EventBus.send('checkNewData', 1);
+  }
+
+  /** Every saved field back to its new-game value (a new game), the guides and visits included. */
+  static resetNewGame(): void {
+    PPX.resetStart();
+    PPX.guides = {};
+    PPX.toppxCount = 0;
+    PPX.giftTime = 0;
   }
 
   /** Rebuilds the tech factors from `tempKeji` in table order, then applies the time machine. */
@@ -191,7 +235,7 @@ export class PPX {
     d.time -= 0.1;
     if (d.time > 1e-9) return false;
     PPX.endDouble();
-    EventBus.send('doubleTimeEnd');
+    EventBus.send(LiteralEvents.DOUBLE_TIME_END);
     return true;
   }
 
@@ -204,15 +248,13 @@ export class PPX {
 }
 
 onWorldReset('PPX', () => {
-  PPX.resetStart();
-  PPX.guides = {};
-  PPX.toppxCount = 0;
-  PPX.giftTime = 0;
+  PPX.resetNewGame();
   PPX.nvpuBuff = 1;
   PPX.nvpuBuffs = [];
   PPX.outputOfTime = new GoldDecimal(1);
   PPX.GameData = null;
-  PPX.isOpenUI = false;
+  PPX.clearOpenUI();
+  PPX.I = null;
   PPX.chengjiuID = new Set();
   PPX.showCJType = undefined;
   PPX.isInit = false;

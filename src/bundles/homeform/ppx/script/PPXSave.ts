@@ -1,6 +1,8 @@
 import type Decimal from 'decimal.js';
 import { GoldDecimal, parseGold } from '../../../../script/common/GoldDecimal';
 import { EventBus } from '../../../../script/framework/EventBus';
+import { LiteralEvents } from '../../../../script/framework/utils/LiteralEvents';
+import { isRecord } from '../../../../script/framework/dataCenter/storedValues';
 import { director } from '../../../../engine/Director';
 import { deviceClock } from '../../../../engine/clock';
 import { log } from '../../../../engine/log';
@@ -36,10 +38,6 @@ function readInt(key: string): number {
   return 0;
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 function readMap(key: string): Record<string, number> {
   const raw = localStore.getItem(key);
   if (raw === null || raw === '') return {};
@@ -69,12 +67,19 @@ function readGold(v: unknown): Decimal {
   return parseGold(v) ?? new GoldDecimal(NEW_GAME_GOLD);
 }
 
+/** The business fields as stored; anything unreadable loads as its new-game value. */
+export interface PPXStoredRecord {
+  ppxMoney?: unknown;
+  ppxMaxMoney?: unknown;
+  ppxBuildLv?: unknown;
+}
+
 /** Fills the model from the player record and the idle business's keys. */
-export function readData(player: PPXPlayerRecord): void {
+export function readData(player: PPXStoredRecord): void {
   PPX.tempGold = readGold(player.ppxMoney);
   PPX.tempGoldSum = readGold(player.ppxMaxMoney);
   const lv = player.ppxBuildLv;
-  PPX.buildLv = Array.isArray(lv) && lv.length > 0 ? lv.map((x) => (Number.isInteger(x) && x > 0 ? x : 0)) : [0];
+  PPX.buildLv = Array.isArray(lv) && lv.length > 0 ? lv.map((x: unknown) => (typeof x === 'number' && Number.isInteger(x) && x > 0 ? x : 0)) : [0];
   PPX.videoCount = readInt(KEY_VIDEO_COUNT);
   PPX.sgjLV = Math.max(0, readInt(KEY_SGJ_LV));
   PPX.toppxCount = readInt(KEY_PPX_COUNT);
@@ -143,7 +148,7 @@ export function checkOutTime(eco: PPXEconomy): { elapsed: number; perSecond: Dec
     d.time -= elapsed / 1000;
     if (d.time <= 0) {
       PPX.endDouble();
-      EventBus.send('doubleTimeEnd');
+      EventBus.send(LiteralEvents.DOUBLE_TIME_END);
     }
   }
   if (elapsed < OFFLINE_MIN_MS) return null;

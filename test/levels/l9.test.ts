@@ -14,7 +14,7 @@ import {
   type StoneColour,
 } from '../../src/bundles/l9/script/gobangRules';
 import type { levelMap9 } from '../../src/bundles/l9/script/levelMap9';
-import { launchLevel, type LevelWorld } from '../levels/levelWorld';
+import { launchLevel, type LevelWorld } from './levelWorld';
 
 const empty = (): StoneColour[] => new Array<StoneColour>(225).fill('wu');
 const at = (col: number, row: number) => cellIndex(col, row);

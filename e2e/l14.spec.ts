@@ -1,0 +1,65 @@
+import { test, expect, type Page } from '@playwright/test';
+import { click, collectErrors, isOpen, money, shown, text } from './helpers';
+
+/** Waits until the swinging hammer is within `tol` of x, then taps the board's touch area. */
+async function blowAt(page: Page, x: number, tol = 12): Promise<void> {
+  await page.waitForFunction(
+    ([want, t]) => {
+      const map = (window as any).__game.lite.myGame.map;
+      const d = map?.m_gameLogicNode?.components.find((c: any) => 'isTweenTime' in c);
+      return !!d && d.isMoveTime && !d.isTweenTime && Math.abs(d.playerNode.x - want) < t;
+    },
+    [x, tol] as const,
+    { polling: 'raf', timeout: 10_000 },
+  );
+  await click(page, 'level14/eventNode');
+}
+
+const status = (page: Page) =>
+  page.evaluate(() => {
+    const d = (window as any).__game.lite.myGame.map.m_gameLogicNode.components.find((c: any) => 'isTweenTime' in c);
+    return (d.nailStatus as number[]).join(',');
+  });
+
+test('nail driving: stage 1 driven, a miss cracks the board, again pays the stage through the stay payout', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/?test&video=watched');
+  await page.waitForFunction(() => !!(window as any).__game);
+  await page.evaluate(() => (window as any).__game.boot());
+  await page.evaluate(() => (window as any).__game.lite.ui.gotoGame(14));
+  await expect.poll(() => shown(page, 'level14/gameLevelLabel'), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => isOpen(page, 'transitionForm')).toBe(false);
+  await page.screenshot({ path: 'test-results/screens/l14-stage1.png' });
+  const start = await money(page);
+
+  // Stage 1: nails in slots 4, 6 and 8 (x -100, 0, 100), each driven by one blow.
+  for (const [x, want] of [
+    [-100, '-1,-1,-1,1,-1,-1,-1,-1,-1,-1'],
+    [0, '-1,-1,-1,1,-1,1,-1,-1,-1,-1'],
+    [100, '-1,-1,-1,1,-1,1,-1,1,-1,-1'],
+  ] as const) {
+    await blowAt(page, x);
+    await expect.poll(() => status(page)).toBe(want);
+  }
+  await expect.poll(() => shown(page, 'level14/nextGameBtn')).toBe(true);
+  expect(await text(page, 'level14/gameEndView/reward')).toBe('+6000');
+  await page.screenshot({ path: 'test-results/screens/l14-clear.png' });
+  await click(page, 'level14/nextGameBtn');
+  await expect.poll(() => text(page, 'level14/gameLevelLabel')).toBe('第2关');
+
+  // Stage 2 has no nail left of slot 4: a blow out there meets the board.
+  await blowAt(page, -250, 30);
+  await expect.poll(() => shown(page, 'level14/againBtn')).toBe(true);
+  expect(await shown(page, 'level14/lieFengNode')).toBe(true);
+  expect(await text(page, 'level14/dieView/reward')).toBe('6000');
+  await page.screenshot({ path: 'test-results/screens/l14-crack.png' });
+  await click(page, 'level14/againBtn');
+  await expect.poll(() => shown(page, 'endForm_NoClose/btnHome')).toBe(true);
+  await click(page, 'endForm_NoClose/btnHome');
+  await expect.poll(() => money(page)).toBe(start + 6000);
+  await expect.poll(() => text(page, 'level14/gameLevelLabel')).toBe('第1关');
+  await click(page, 'level14/btnHome');
+  await expect.poll(() => shown(page, 'endForm/btnHome')).toBe(true);
+  expect(await text(page, 'endForm/moneyLabel')).toBe('+ 0');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,62 @@
+import { test, expect, type Page } from '@playwright/test';
+import { click, collectErrors, isOpen, money, shown, text } from './helpers';
+
+/** The path of a hole whose mole shows its normal face, or null. */
+const freshMole = (page: Page) =>
+  page.evaluate(() => {
+    const m = (window as any).__game.lite.myGame.map?.m_gameLogicNode?.components.find((c: any) => 'runTotal' in c);
+    if (!m?.isRunning) return null;
+    const h = m.holes.find((x: any) => x.mole.active && x.mole.children[0].active && !x.hammer.active);
+    return h ? `level7/${h.node.name}` : null;
+  });
+
+const runTotal = (page: Page) =>
+  page.evaluate(() => (window as any).__game.lite.myGame.map.m_gameLogicNode.components.find((c: any) => 'runTotal' in c).runTotal as number);
+
+test('whack-a-mole: a room paid, moles whacked, the run total paid through the end form', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/?test&video=watched');
+  await page.waitForFunction(() => !!(window as any).__game);
+  await page.evaluate(() => (window as any).__game.boot());
+  await page.evaluate(() => {
+    const g = (window as any).__game;
+    g.models.playerModel.money = 100000000;
+    g.lite.ui.gotoGame(7);
+  });
+  await expect.poll(() => shown(page, 'level7/levelViewNode'), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => isOpen(page, 'transitionForm')).toBe(false);
+  await page.screenshot({ path: 'test-results/screens/l7-rooms.png' });
+  await click(page, 'level7/room0/btn');
+  await expect.poll(() => shown(page, 'level7/startGameBtn')).toBe(true);
+  await click(page, 'level7/startGameBtn');
+  await expect.poll(() => money(page)).toBe(80000000);
+  await expect.poll(() => shown(page, 'level7/audoClickNode'), { timeout: 6000 }).toBe(true);
+
+  let hits = 0;
+  while (hits < 4) {
+    await page.waitForFunction(
+      () => {
+        const m = (window as any).__game.lite.myGame.map.m_gameLogicNode.components.find((c: any) => 'runTotal' in c);
+        return m.holes.some((x: any) => x.mole.active && x.mole.children[0].active && !x.hammer.active);
+      },
+      null,
+      { polling: 'raf', timeout: 10_000 },
+    );
+    const path = await freshMole(page);
+    if (!path) continue;
+    const before = await runTotal(page);
+    await click(page, path);
+    if ((await runTotal(page)) > before) hits++;
+    if (hits === 2) await page.screenshot({ path: 'test-results/screens/l7-whack.png' });
+  }
+  const total = await runTotal(page);
+  expect(total).toBeGreaterThanOrEqual(4 * 25000);
+  await click(page, 'level7/btnHome');
+  await expect.poll(() => shown(page, 'endForm/btnHome')).toBe(true);
+  await page.screenshot({ path: 'test-results/screens/l7-end-form.png' });
+  const end = await text(page, 'endForm/moneyLabel');
+  expect(end?.startsWith('+ ')).toBe(true);
+  await click(page, 'endForm/btnHome');
+  await expect.poll(() => money(page)).toBeGreaterThanOrEqual(80000000 + total);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,50 @@
+import type { Node } from '../../../engine/Node';
+import { EventBus } from '../../../script/framework/EventBus';
+import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
+import { LiteralEvents } from '../../../script/framework/utils/LiteralEvents';
+import { levelMap } from '../../common/script/level/levelMap';
+
+/** Level 7, whack-a-mole: the level entry; the game is `WhackAMole` on `m_gameLogicNode`. */
+export class levelMap7 extends levelMap {
+  /** The game node, enabled half a second after the level shows. */
+  m_gameLogicNode: Node | null = null;
+  /** The level's own home button; the game binds it. */
+  btnHome: Node | null = null;
+
+  private left = false;
+
+  override willShow(data?: any): void {
+    super.willShow(data);
+    EventBus.on(LiteralEvents.GET_COIN, this, this.onGetCoin);
+    EventBus.on(LiteralEvents.GAME_END, this, this.onGameEnd);
+  }
+
+  override onShow(data?: any): void {
+    (this.node as unknown as { tss: levelMap7 }).tss = this;
+    super.onShow(data);
+    this.scheduleOnce(() => {
+      if (this.m_gameLogicNode) this.m_gameLogicNode.active = true;
+      EventBus.send(FrameworkEvent.SHOW_BTN_HOME, { isAdd: false });
+    }, 0.5);
+  }
+
+  override willHide(data?: any): void {
+    super.willHide(data);
+    EventBus.off('GAME_OVER', this);
+    EventBus.off(LiteralEvents.GAME_END, this);
+    EventBus.off(LiteralEvents.GET_COIN, this);
+  }
+
+  /** Ends the visit through the end form, once. */
+  leave(): void {
+    if (this.left) return;
+    this.left = true;
+    this.onGameOver();
+  }
+
+  private onGetCoin(p?: { coin?: unknown }): void {
+    if (typeof p?.coin === 'number' && Number.isFinite(p.coin) && p.coin > 0) this.addPersonMoney(p.coin);
+  }
+
+  private onGameEnd(): void {}
+}
