@@ -56,8 +56,12 @@ const NOTED = ['ShowPropertyBackHomeBtn', 'ShowPropertyHead', 'CloseAll2JiView',
 export async function cityWorld(save: CitySave = {}, opts: DriverOptions & { beforeCity?: () => void; levels?: number[] } = {}): Promise<CityWorld> {
   const g = createDriver({ seed: 5, ...opts, storage: { ...citySave(save), ...opts.storage } });
   await g.boot();
-  // Levels this build does not have yet, played by the test level where a test needs one to start.
+  // The city's launchers ask for levels; only those a test names start, each played by the test
+  // level, so the city's own rules are tested whichever levels the build has.
   for (const id of opts.levels ?? []) assets.registerBundle(`l${id}`, async () => ({ default: testLevelManifest(id) }));
+  const startable = new Set(opts.levels ?? []);
+  const canRun = Lite.ui.canRunGame.bind(Lite.ui);
+  vi.spyOn(Lite.ui, 'canRunGame').mockImplementation((id: number) => startable.has(id) && canRun(id));
   opts.beforeCity?.();
   const launches: number[] = [];
   const real = Lite.ui.gotoGame.bind(Lite.ui);

@@ -40,7 +40,7 @@ describe('the old street', () => {
     w.events.length = 0;
     await w.g.tap(go);
     await w.g.tap(go);
-    await until(w, () => Lite.ui.hasUIForm(UIForms.GameForm));
+    await until(w, () => !!Lite.ui.getUIForm(UIForms.GameForm));
     expect(w.pm.money).toBe(0);
     expect(w.launches).toEqual([9]);
     expect(w.events.filter((e) => e.startsWith('PROPERTYFORM_UPDATE {}'))).toHaveLength(1);
@@ -49,7 +49,6 @@ describe('the old street', () => {
 
   it('gobang refused by the launch (its level not in the build): nothing is charged', async () => {
     const w = await cityWorld({ money: 50 });
-    vi.spyOn(Lite.ui, 'canRunGame').mockReturnValue(false);
     await w.g.tap('scene1/btnArrar/OldStreet');
     await w.g.tap('OldStreet/gameNodeFather/五子棋');
     await w.g.tap('OldStreet/info3/按钮');
@@ -69,7 +68,7 @@ describe('the old street', () => {
     await w.g.tap(`OldStreet/gameNodeFather/${tile}`);
     w.events.length = 0;
     await w.g.tap(`OldStreet/info${i}/按钮`);
-    await until(w, () => Lite.ui.hasUIForm(UIForms.GameForm));
+    await until(w, () => !!Lite.ui.getUIForm(UIForms.GameForm));
     expect(w.launches).toEqual([id]);
     expect(w.events.filter((e) => e.startsWith('PROPERTYFORM_UPDATE {}'))).toEqual([]);
   });
@@ -302,7 +301,7 @@ describe('the residence popup', () => {
   it('asks for mini-game 34, which the build refuses: the popup stays as it is', async () => {
     const w = await cityWorld();
     Lite.ui.pushUIForm(UIForms.residenceForm, {}, null, 'residenceform');
-    await until(w, () => Lite.ui.hasUIForm(UIForms.residenceForm));
+    await until(w, () => !!Lite.ui.getUIForm(UIForms.residenceForm));
     await w.g.advance(0.4);
     await w.g.tap('residenceForm/btnArrNode/btn34');
     expect(w.launches).toEqual([34]);
@@ -320,7 +319,7 @@ describe('the residence popup', () => {
     const w = await cityWorld();
     vi.spyOn(w.dc, 'getLevelIsUnopen').mockReturnValue(true);
     Lite.ui.pushUIForm(UIForms.residenceForm, {}, null, 'residenceform');
-    await until(w, () => Lite.ui.hasUIForm(UIForms.residenceForm));
+    await until(w, () => !!Lite.ui.getUIForm(UIForms.residenceForm));
     await w.g.tap('residenceForm/btnArrNode/btn34');
     expect(w.toasts).toEqual(['年轻人不要着急 稍等片刻']);
     expect(w.launches).toEqual([]);

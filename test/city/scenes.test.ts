@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Node } from '../../src/engine/Node';
 import { Common } from '../../src/script/framework/utils/Common';
 import { Lite } from '../../src/script/framework/Lite';
+import { UIForms } from '../../src/script/config/UIForms';
 import { assets } from '../../src/engine/assets';
 import { EntityLogic } from '../../src/script/framework/entity/EntityLogic';
 import { DAY_NIGHT_FADE, moveSkyStrip } from '../../src/bundles/common/script/scene/gameScene';
@@ -288,11 +289,20 @@ describe('the high-tech district and the ancient city', () => {
 });
 
 describe('the first run and the place shortcut', () => {
-  it('with all prologue flags set, entering only ends an open loading overlay', async () => {
+  it('with all prologue flags set and no overlay open, entering leaves the HUD as it is', async () => {
     const w = await cityWorld();
     expect(w.dc.maiCanFirst).toBe(false);
     expect(w.events).not.toContain('ShowPropertyHead {"isShow":false}');
     expect(w.events).not.toContain('HIDE_TRANSITION');
+  });
+
+  it('with all prologue flags set and the loading overlay open, the first entry ends it once', async () => {
+    const w = await cityWorld({}, { beforeCity: () => Lite.ui.pushUIForm(UIForms.LoadingForm, {}, null, 'homeform') });
+    expect(w.events.filter((e) => e === 'HIDE_TRANSITION')).toEqual(['HIDE_TRANSITION']);
+    expect(Lite.ui.getFormInstance(UIForms.LoadingForm)!.node.active).toBe(false);
+    Lite.ui.jumpScene(1);
+    await w.g.advance(0.1);
+    expect(w.events.filter((e) => e === 'HIDE_TRANSITION')).toHaveLength(1);
   });
 
   it('without the prologue bundle in the build, the district opens with the HUD as it was and a log line', async () => {

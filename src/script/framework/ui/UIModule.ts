@@ -246,7 +246,8 @@ export class UIModule extends BaseModule {
       if (city && typeof city.showScene === 'function') city.showScene(n, data);
       else log.warn(`forms: city form cannot show scene ${n}`);
     };
-    if (this.hasUIForm(UIForms.GameSceneForm)) show();
+    // A city form still being created takes the jump as one more waiter, so no jump is lost.
+    if (this.getUIForm(UIForms.GameSceneForm)) show();
     else this.pushUIForm(UIForms.GameSceneForm, { scene: n, data }, () => show());
   }
 
