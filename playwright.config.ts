@@ -35,7 +35,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npm run build && npx vite preview --host 127.0.0.1 --port ${PORT} --strictPort`,
+    // The browser tests' own build (with the test driver and the test level), never the shipped one.
+    command: `npm run build:e2e && npx vite preview --outDir dist-e2e --host 127.0.0.1 --port ${PORT} --strictPort`,
     url: `http://127.0.0.1:${PORT}/`,
     // Never test a server this run did not start: an old preview on the port would be tested instead.
     reuseExistingServer: false,

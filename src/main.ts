@@ -12,7 +12,9 @@ import { bootGame } from './script/boot';
 /** Browser entry: the kernel, the PixiJS renderer and the browser host, wired together. */
 async function main(): Promise<void> {
   const params = new URLSearchParams(location.search);
-  const test = params.has('test');
+  // The test driver and the test level exist only in the browser tests' build ("vite build
+  // --mode e2e"); in any other build this is false at build time and neither is shipped.
+  const test = import.meta.env.MODE === 'e2e' && params.has('test');
   const video = params.get('video');
   configureHost({
     host: 'h5',
@@ -41,7 +43,7 @@ async function main(): Promise<void> {
   bootGame({ input });
   startBrowserLoop(renderer, director, input);
 
-  if (test) {
+  if (import.meta.env.MODE === 'e2e' && test) {
     const { bindBrowserDriver } = await import('./testing/browserDriver');
     (window as unknown as { __game: unknown }).__game = bindBrowserDriver(input, renderer);
   }

@@ -12,7 +12,11 @@ export interface LevelBench {
   until(path: string, seconds?: number): Promise<void>;
 }
 
-export async function benchLevel(id: number, what: string, setup: (b: LevelBench) => Promise<void>, frames = 600): Promise<void> {
+/**
+ * `perFrame` runs inside each timed frame, before the tick: the work a level does on a touch
+ * (a trade, a list rebuilt), when the busiest moment is a touch in every frame.
+ */
+export async function benchLevel(id: number, what: string, setup: (b: LevelBench) => Promise<void>, frames = 600, perFrame?: () => void): Promise<void> {
   const g = createDriver({ seed: 1, video: 'watched' });
   await g.boot();
   (g.models as { playerModel: { money: number } }).playerModel.money = 1e15;
@@ -29,6 +33,7 @@ export async function benchLevel(id: number, what: string, setup: (b: LevelBench
   const ms: number[] = [];
   for (let i = 0; i < frames; i++) {
     const t0 = performance.now();
+    perFrame?.();
     director.tick(1 / 60);
     ms.push(performance.now() - t0);
   }

@@ -18,6 +18,7 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   playLimit: () => import('./playLimit/index'),
   residenceform: () => import('./residenceform/index'),
   l5: () => import('./l5/index'),
+  l15: () => import('./l15/index'),
   l18: () => import('./l18/index'),
   l9: () => import('./l9/index'),
   l2: () => import('./l2/index'),
@@ -25,5 +26,9 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l10: () => import('./l10/index'),
   l7: () => import('./l7/index'),
   l14: () => import('./l14/index'),
+  l17: () => import('./l17/index'),
   l3: () => import('./l3/index'),
+  l22: () => import('./l22/index'),
+  l23: () => import('./l23/index'),
+  l25: () => import('./l25/index'),
 };

@@ -87,17 +87,22 @@ function grayFilter(): ColorMatrixFilter {
   return gray;
 }
 
+/** The colour matrix that blends a picture towards white (l > 0) or black (l < 0), alpha kept. */
+export function lightnessMatrix(l: number): number[] {
+  const v = Math.max(-1, Math.min(1, l));
+  const k = v >= 0 ? 1 - v : 1 + v;
+  const o = v >= 0 ? v : 0;
+  return [k, 0, 0, 0, o, 0, k, 0, 0, o, 0, 0, k, 0, o, 0, 0, 0, 1, 0];
+}
+
 const lightFilters = new Map<number, ColorMatrixFilter>();
-/** A filter that blends the picture towards white (l > 0) or black (l < 0); one per hundredth. */
+/** The shared lightness filter, one per hundredth. */
 function lightFilter(l: number): ColorMatrixFilter {
   const key = Math.round(l * 100);
   let f = lightFilters.get(key);
   if (!f) {
-    const v = key / 100;
-    const k = v >= 0 ? 1 - v : 1 + v;
-    const o = v >= 0 ? v : 0;
     f = new ColorMatrixFilter();
-    f.matrix = [k, 0, 0, 0, o, 0, k, 0, 0, o, 0, 0, k, 0, o, 0, 0, 0, 1, 0];
+    f.matrix = lightnessMatrix(key / 100) as ColorMatrixFilter['matrix'];
     lightFilters.set(key, f);
   }
   return f;
@@ -109,6 +114,8 @@ export class SpriteView extends ContentView<SpriteRenderData> {
   private fillMask: Graphics | null = null;
   private textureVersion = -1;
   private bitmapVersion = -1;
+  /** The sprite has scrolled its texture (see `uvOffsetX`). */
+  private scrolls = false;
 
   protected override stale(ctx: ViewContext): boolean {
     const rt = this.data.renderTexture;
@@ -125,14 +132,20 @@ export class SpriteView extends ContentView<SpriteRenderData> {
     this.textureVersion = textures.version;
     const w = node.width;
     const h = node.height;
-    const mode: SpriteMode = d.type === 'tiled' ? 'tiled' : d.type === 'filled' ? 'filled' : 'simple';
+    const uvx = d.uvOffsetX ?? 0;
+    const uvy = d.uvOffsetY ?? 0;
+    // A texture scroll draws the picture as one tile of the node's size, shifted; once a sprite
+    // scrolls it stays a tiling sprite, so passing through offset 0 never rebuilds it.
+    if (d.type !== 'filled' && (uvx !== 0 || uvy !== 0)) this.scrolls = true;
+    const scroll = this.scrolls && d.type !== 'filled' && d.type !== 'tiled';
+    const mode: SpriteMode = d.type === 'tiled' || scroll ? 'tiled' : d.type === 'filled' ? 'filled' : 'simple';
     let tex: Texture | null = null;
     if (d.renderTexture) {
       this.bitmapVersion = d.renderTexture.version;
       tex = textures.bitmap(d.renderTexture);
     } else if (d.frameName && w > 0 && h > 0) {
       const tile = Math.min(w, h);
-      tex = mode === 'tiled' ? textures.frame(d.frameName, tile, tile, '') : textures.frame(d.frameName, w, h, d.caption);
+      tex = d.type === 'tiled' ? textures.frame(d.frameName, tile, tile, '') : textures.frame(d.frameName, w, h, d.caption);
     }
     if (mode !== this.mode) this.rebuild(mode);
     if (!tex || w <= 0 || h <= 0 || tex.width <= 0 || tex.height <= 0) {
@@ -153,6 +166,10 @@ export class SpriteView extends ContentView<SpriteRenderData> {
       s.width = w;
       s.height = h;
       s.scale.set(fx, fy);
+      if (scroll) {
+        s.tileScale.set(w / tex.width, h / tex.height);
+        s.tilePosition.set(-uvx * w, -uvy * h);
+      }
     } else {
       s.scale.set((fx * w) / tex.width, (fy * h) / tex.height);
     }
@@ -463,8 +480,18 @@ export class SkeletonView extends ContentView<SkeletonRenderData> {
   }
 }
 
-/** The render kinds drawn here ('particles' has no render data yet). */
-export const DRAWN_KINDS: ReadonlySet<string> = new Set(['sprite', 'label', 'richtext', 'graphics', 'mask', 'skeleton']);
+const drawnKinds = new Set(['sprite', 'label', 'richtext', 'graphics', 'mask', 'skeleton']);
+/** The render kinds drawn (here, and by the views registered below). */
+export const DRAWN_KINDS: ReadonlySet<string> = drawnKinds;
+
+/** Views that live in modules of their own (the particle stand-in), by render kind. */
+const extraViews = new Map<string, (comp: Component) => ContentView>();
+
+/** Adds the view of a render kind drawn outside this module. */
+export function registerContentView(kind: string, make: (comp: Component) => ContentView): void {
+  extraViews.set(kind, make);
+  drawnKinds.add(kind);
+}
 
 export function createContentView(comp: Component): ContentView | null {
   switch (comp.renderKind) {
@@ -481,6 +508,6 @@ export function createContentView(comp: Component): ContentView | null {
     case 'skeleton':
       return new SkeletonView(comp);
     default:
-      return null;
+      return extraViews.get(comp.renderKind ?? '')?.(comp) ?? null;
   }
 }

@@ -2,13 +2,14 @@ import { director } from '../engine/Director';
 import type { Node } from '../engine/Node';
 import type { InputManager } from '../engine/input';
 import { Node as KernelNode, NodeEventType } from '../engine/Node';
-import { log } from '../engine/log';
 import { assets } from '../engine/assets';
 import type { PixiRenderer } from '../render';
 import { Lite } from '../script/framework/Lite';
-import { EventBus } from '../script/framework/EventBus';
 import { GameBoot } from '../script/GameBoot';
-import { dumpStorage, findPath, playedClips, textOf } from './driver';
+import { findPath, readers, textOf } from './driver';
+import { Sprite } from '../engine/ui/Sprite';
+import { view } from '../engine/view';
+import { MoveUV } from '../Common/scripts/MoveUV';
 
 /**
  * The game driver bound to the running game in the browser (`window.__game` with `?test`).
@@ -68,14 +69,7 @@ export function bindBrowserDriver(input: InputManager, renderer: PixiRenderer) {
     toClient(x: number, y: number) {
       return renderer.designToClient(x, y);
     },
-    emit(event: string, payload?: unknown) {
-      // As headless: no payload argument reaches the listeners when none was given.
-      if (arguments.length < 2) EventBus.send(event);
-      else EventBus.send(event, payload);
-    },
-    storage: dumpStorage,
-    played: playedClips,
-    errors: () => [...log.errorLog()],
+    ...readers(),
     get lite() {
       return Lite;
     },
@@ -83,6 +77,6 @@ export function bindBrowserDriver(input: InputManager, renderer: PixiRenderer) {
       return GameBoot.models();
     },
     /** The kernel, for tests that build their own probe nodes. */
-    kernel: { director, Node: KernelNode, NodeEventType },
+    kernel: { director, Node: KernelNode, NodeEventType, Sprite, MoveUV, view },
   };
 }

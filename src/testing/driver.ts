@@ -1,23 +1,19 @@
 import { director } from '../engine/Director';
 import { Node, NodeEventType } from '../engine/Node';
 import { InputManager } from '../engine/input';
-import { assets } from '../engine/assets';
-import { pendingWork } from '../engine/pending';
 import { log } from '../engine/log';
-import { rng } from '../engine/random';
-import { ManualClock, deviceClock } from '../engine/clock';
-import { MemoryBackend, storageBackend, useStorageBackend } from '../engine/storage';
-import { resetWorld } from '../engine/world';
+import type { ManualClock } from '../engine/clock';
+import { storageBackend } from '../engine/storage';
 import { audio } from '../engine/audio';
 import { Label } from '../engine/ui/Label';
 import { RichText } from '../engine/ui/RichText';
 import { Lite } from '../script/framework/Lite';
 import { EventBus } from '../script/framework/EventBus';
-import { HttpMgr } from '../script/framework/HttpMgr';
-import { configureHost, type VideoOutcome } from '../platform/HostEnv';
+import type { VideoOutcome } from '../platform/HostEnv';
 import { bootGame } from '../script/boot';
 import { GameBoot } from '../script/GameBoot';
 import { installFakePlatform, removeFakePlatform } from './fakePlatform';
+import { DEFAULT_NOW, FRAME, advance as advanceWorld, settle, testWorld } from './world';
 
 export interface DriverOptions {
   seed?: number;
@@ -46,21 +42,7 @@ export interface GameDriver {
   readonly input: InputManager;
 }
 
-/** 2026-01-01 08:00 UTC: a fixed device clock unless a test names its own. */
-export const DEFAULT_NOW = Date.UTC(2026, 0, 1, 8, 0, 0);
-
-const FRAME = 1 / 60;
-
-/** Yields to the event loop until loads and requests in flight have settled (bounded). */
-async function settle(): Promise<void> {
-  await Promise.resolve();
-  let spins = 0;
-  while ((assets.pending() > 0 || HttpMgr.pending > 0 || pendingWork.count > 0) && spins++ < 2000) {
-    await new Promise<void>((r) => setTimeout(r, 1));
-  }
-  // Let completion callbacks queued as microtasks run.
-  for (let i = 0; i < 3; i++) await Promise.resolve();
-}
+export { DEFAULT_NOW };
 
 /** Finds "a/b/c": each name a descendant of the one before; active nodes win over inactive ones. */
 export function findPath(root: Node | null, path: string): Node | null {
@@ -116,16 +98,7 @@ export function createDriver(opts: DriverOptions = {}): GameDriver {
   let booted = false;
 
   function setup(): void {
-    log.setQuiet(true);
-    resetWorld();
-    director.reset();
-    assets.resetLoaded();
-    log.clearErrors();
-    rng.seed(opts.seed ?? 1);
-    clock = new ManualClock(opts.now ?? DEFAULT_NOW);
-    deviceClock.use(clock);
-    useStorageBackend(new MemoryBackend(opts.storage));
-    configureHost({ host: opts.host ?? 'h5', video: opts.video ?? 'watched', login: opts.login ?? 'ok', debug: false });
+    clock = testWorld({ seed: opts.seed, now: opts.now, storage: opts.storage, host: opts.host ?? 'h5', video: opts.video ?? 'watched', login: opts.login ?? 'ok' }).clock;
     if ((opts.host ?? 'h5') !== 'h5') installFakePlatform(opts.login ?? 'ok');
     else removeFakePlatform();
     audio.resetLog();
@@ -137,16 +110,7 @@ export function createDriver(opts: DriverOptions = {}): GameDriver {
     return n;
   };
 
-  async function advance(seconds: number, step = FRAME): Promise<void> {
-    let left = seconds;
-    while (left > 1e-9) {
-      const dt = Math.min(step, left);
-      director.tick(dt);
-      clock.advance(dt * 1000);
-      left -= dt;
-      await settle();
-    }
-  }
+  const advance = (seconds: number, step = FRAME): Promise<void> => advanceWorld(clock, seconds, step);
 
   setup();
 
@@ -196,13 +160,7 @@ export function createDriver(opts: DriverOptions = {}): GameDriver {
       const c = nodeOf(p).getWorldCenter();
       return { x: c.x, y: c.y };
     },
-    emit(event, payload) {
-      if (arguments.length < 2) EventBus.send(event);
-      else EventBus.send(event, payload);
-    },
-    storage: dumpStorage,
-    played: playedClips,
-    errors: () => [...log.errorLog()],
+    ...readers(),
     get lite() {
       return Lite;
     },
@@ -212,6 +170,23 @@ export function createDriver(opts: DriverOptions = {}): GameDriver {
     input,
   };
   return driver;
+}
+
+/**
+ * The members the headless and the browser driver share: the bus, the stores, the audio log
+ * and the error log (plain values, so they can be spread into either driver).
+ */
+export function readers() {
+  return {
+    emit(event: string, payload?: unknown): void {
+      // No payload argument reaches the listeners when none was given.
+      if (arguments.length < 2) EventBus.send(event);
+      else EventBus.send(event, payload);
+    },
+    storage: dumpStorage,
+    played: playedClips,
+    errors: (): string[] => [...log.errorLog()],
+  };
 }
 
 export { NodeEventType };

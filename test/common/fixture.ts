@@ -1,29 +1,16 @@
 import { director } from '../../src/engine/Director';
 import { InputManager } from '../../src/engine/input';
-import { log } from '../../src/engine/log';
 import { Node } from '../../src/engine/Node';
-import { rng } from '../../src/engine/random';
-import { tweenSystem } from '../../src/engine/tween';
-import { resetWorld } from '../../src/engine/world';
-import { MemoryBackend, useStorageBackend } from '../../src/engine/storage';
 import { configureHost, type VideoOutcome } from '../../src/platform/HostEnv';
 import type { HostAdapter } from '../../src/platform/hosts/types';
 import { GamePlatform } from '../../src/script/platform_1/GamePlatform';
+import { testWorld } from '../../src/testing/world';
 import { Lite } from '../../src/script/framework/Lite';
 
 /** A fresh running scene with tweens and touch input, and a seeded random source. */
 export function sceneWorld(seed = 1): { scene: Node; input: InputManager } {
-  log.setQuiet(true);
-  resetWorld();
-  useStorageBackend(new MemoryBackend());
-  director.reset();
-  tweenSystem.stopAll();
-  log.clearErrors();
-  rng.seed(seed);
-  director.addSystem('tween', tweenSystem);
-  const scene = new Node('Main');
-  director.runScene(scene);
-  return { scene, input: new InputManager(() => director.scene) };
+  const { scene } = testWorld({ seed, scene: true });
+  return { scene: scene as Node, input: new InputManager(() => director.scene) };
 }
 
 /** A node of the given size under a parent. */

@@ -142,6 +142,22 @@ describe('rolling number, picture switcher, texture scroll', () => {
     expect([1, -1]).toContain(uv.material.speedX);
     expect([1, -1]).toContain(uv.material.speedY);
   });
+
+  it('scrolls the sprite\'s texture by speed times time, wrapping within the picture', () => {
+    const n = box('tunnel', scene, 200, 100);
+    const s = n.addComponent(Sprite);
+    s.spriteFrame = 'home/sgj/tunnel';
+    const uv = n.addComponent(MoveUV);
+    uv.speedX = 0.5;
+    uv.speedY = -0.25;
+    for (let i = 0; i < 5; i++) director.tick(1 / 60);
+    expect(uv.material.time).toBeCloseTo(0.5);
+    expect(s.uvOffsetX).toBeCloseTo(0.25);
+    expect(s.uvOffsetY).toBeCloseTo(0.875);
+    for (let i = 0; i < 20; i++) director.tick(1 / 60);
+    expect(s.uvOffsetX).toBeGreaterThanOrEqual(0);
+    expect(s.uvOffsetX).toBeLessThan(1);
+  });
 });
 
 describe('check box', () => {

@@ -1,8 +1,7 @@
 import { vi } from 'vitest';
 import cfg from '../../src/resources/data/cfg.json';
 import { log } from '../../src/engine/log';
-import { rng } from '../../src/engine/random';
-import { MemoryBackend, useStorageBackend } from '../../src/engine/storage';
+import { MemoryBackend } from '../../src/engine/storage';
 import { EventBus } from '../../src/script/framework/EventBus';
 import { FrameworkEvent } from '../../src/script/framework/utils/FrameworkEvent';
 import { SheetManager } from '../../src/script/framework/utils/SheetManager';
@@ -10,7 +9,7 @@ import { GameDataCenter, MAX_MONEY_POINT } from '../../src/script/framework/Game
 import { GamePlatform } from '../../src/script/platform_1/GamePlatform';
 import { initDataLayer } from '../../src/script/gameData/dataLayer';
 import { modelMgr } from '../../src/script/gameData/modelMgr';
-import { frameworkWorld } from '../framework/fixture';
+import { testWorld } from '../../src/testing/world';
 
 /** The stores' backend that also notes every write and removal, in order. */
 export class NotingBackend extends MemoryBackend {
@@ -49,11 +48,9 @@ export interface DataWorld {
  * the Main scene does; `cloud` is the text of a pulled cloud save.
  */
 export function dataWorld(opts: { storage?: Record<string, string>; cloud?: string; load?: boolean } = {}): DataWorld {
-  frameworkWorld();
-  vi.restoreAllMocks();
-  rng.seed(7);
   const store = new NotingBackend(opts.storage);
-  useStorageBackend(store);
+  testWorld({ framework: true, seed: 7, storage: store });
+  vi.restoreAllMocks();
   if (!SheetManager.isLoaded) SheetManager.loadDBFromJson(cfg);
   const points: string[] = [];
   vi.spyOn(GamePlatform, 'reportPoint').mockImplementation((name) => void points.push(name));

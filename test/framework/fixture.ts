@@ -1,32 +1,16 @@
-import { director } from '../../src/engine/Director';
 import { assets, type BundleManifest } from '../../src/engine/assets';
 import { Node } from '../../src/engine/Node';
-import { log } from '../../src/engine/log';
-import { resetWorld } from '../../src/engine/world';
-import { tweenSystem } from '../../src/engine/tween';
-import { Lite } from '../../src/script/framework/Lite';
 import { UIForm } from '../../src/script/framework/ui/UIForm';
 import { EntityLogic } from '../../src/script/framework/entity/EntityLogic';
 import '../../src/script/boot';
+import { settle, testWorld } from '../../src/testing/world';
 
-/** A fresh world with the framework node on a bare scene. */
-export function frameworkWorld(): Node {
-  log.setQuiet(true);
-  resetWorld();
-  director.reset();
-  assets.resetLoaded();
-  log.clearErrors();
-  director.addSystem('tween', tweenSystem);
-  const scene = new Node('Main');
-  director.runScene(scene);
-  Lite.init();
-  return scene;
+/** A fresh world with the framework node on a bare scene, on a store holding `storage`. */
+export function frameworkWorld(storage?: Record<string, string>): Node {
+  return testWorld({ framework: true, storage }).scene as Node;
 }
 
-export async function settle(): Promise<void> {
-  await assets.whenIdle();
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-}
+export { settle };
 
 /** Records its hooks: loads once per instance, shows and hides per call. */
 export class ProbeForm extends UIForm {

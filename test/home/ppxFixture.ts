@@ -1,15 +1,13 @@
 import type Decimal from 'decimal.js';
 import { GoldDecimal } from '../../src/script/common/GoldDecimal';
-import { director } from '../../src/engine/Director';
-import { ManualClock, deviceClock } from '../../src/engine/clock';
+import { ManualClock } from '../../src/engine/clock';
 import { log } from '../../src/engine/log';
-import { MemoryBackend, useStorageBackend } from '../../src/engine/storage';
-import { resetWorld } from '../../src/engine/world';
-import { EventBus } from '../../src/script/framework/EventBus';
+import { MemoryBackend } from '../../src/engine/storage';
 import { Lite } from '../../src/script/framework/Lite';
 import { CfgData, type CfgDataTable } from '../../src/bundles/homeform/ppx/script/CfgData';
 import { PPXEconomy } from '../../src/bundles/homeform/ppx/script/PPXEconomy';
 import { PPX } from '../../src/bundles/homeform/ppx/script/PPXModel';
+import { testWorld } from '../../src/testing/world';
 
 let unsink: (() => void) | undefined;
 
@@ -30,15 +28,8 @@ export function tableCopy(): CfgDataTable {
 
 /** A fresh model with the eight buildings built from `levels` (new game when omitted). */
 export function ppxWorld(opts: { levels?: number[]; table?: CfgDataTable; storage?: Record<string, string> } = {}): PPXWorld {
-  log.setQuiet(true);
-  resetWorld();
-  director.reset();
-  EventBus.clear();
-  log.clearErrors();
-  const backend = new MemoryBackend(opts.storage);
-  useStorageBackend(backend);
-  const clock = new ManualClock(T0);
-  deviceClock.use(clock);
+  const { clock, store } = testWorld({ now: T0, storage: opts.storage });
+  const backend = store as MemoryBackend;
   const toasts: string[] = [];
   const warns: string[] = [];
   unsink?.();

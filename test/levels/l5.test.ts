@@ -233,8 +233,9 @@ describe('number-ball lottery: reveals', () => {
     expect(game(w).multiplier).toBe(1);
     const before = w.money();
     const g = await play(w);
+    expect(w.money()).toBe(before + g.payout);
     await w.g.tap(g.factor > 0 ? 'level5/doubleBtn' : 'level5/refundBtn');
-    expect(w.money()).toBe(before);
+    expect(w.money()).toBe(before + g.payout);
     expect(g.phase).toBe('end');
   });
 });

@@ -1,9 +1,8 @@
-import { ManualClock, deviceClock } from '../../src/engine/clock';
-import { MemoryBackend, settings, useStorageBackend } from '../../src/engine/storage';
-import { configureHost } from '../../src/platform/HostEnv';
+import { ManualClock } from '../../src/engine/clock';
+import { settings } from '../../src/engine/storage';
 import { Lite } from '../../src/script/framework/Lite';
 import type { CloudSaveCentre } from '../../src/script/gameData/dataModel';
-import { frameworkWorld } from '../framework/fixture';
+import { testWorld } from '../../src/testing/world';
 
 export type Globals = Record<string, unknown>;
 const g = globalThis as unknown as Globals;
@@ -18,12 +17,7 @@ export function setGlobals(values: Globals): void {
 /** A fresh world on the given host, with an empty store, a fixed device clock and no host globals. */
 export function platformWorld(host = 'h5', globals: Globals = {}): ManualClock {
   setGlobals(globals);
-  frameworkWorld();
-  useStorageBackend(new MemoryBackend());
-  const clock = new ManualClock(1_700_000_000_000);
-  deviceClock.use(clock);
-  configureHost({ host, video: null, login: 'ok', debug: false });
-  return clock;
+  return testWorld({ framework: true, now: 1_700_000_000_000, host, video: null, login: 'ok' }).clock;
 }
 
 /** A data centre reduced to what the cloud save and the sidebar reward use. */

@@ -10,7 +10,6 @@ import type { EventViewOpenData } from '../../src/script/data/DataScript';
 import type { EventViewBase } from '../../src/bundles/common/script/view/EventViewBase';
 import type { cionList } from '../../src/bundles/common/script/view/cionList';
 import type { ChoiceDialog, ChoiceDialogData } from '../../src/bundles/common/script/view/ChoiceDialog';
-import { log } from '../../src/engine/log';
 import { shellWorld, type Shell } from './fixture';
 
 interface Shown {
@@ -206,6 +205,8 @@ describe('two-button level dialogs', () => {
     ['ResurreView', 'btnClose', 'close'],
     ['terrorTips', 'btnOk', 'look'],
     ['terrorTips', 'btnClose', 'close'],
+    ['jiashiView', 'btnVideo', 'look'],
+    ['jiashiView', 'btnClose', 'close'],
   ])('%s: %s runs its callback once and closes the dialog', async (name, btn, call) => {
     const { s, d, calls } = await show(name);
     expect(d).not.toBeNull();
@@ -230,11 +231,5 @@ describe('two-button level dialogs', () => {
     s.videos[1]('watched');
     await s.advance(0.1);
     expect(calls).toEqual(['look']);
-  });
-
-  it('shows nothing for the add-time dialog, which has no prefab, and raises no error', async () => {
-    const { s } = await show('jiashiView');
-    expect(s.find('jiashiView')).toBeNull();
-    expect(log.errorLog()).toEqual([]);
   });
 });

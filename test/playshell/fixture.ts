@@ -4,11 +4,8 @@ import { director } from '../../src/engine/Director';
 import { assets, type BundleManifest } from '../../src/engine/assets';
 import type { Node } from '../../src/engine/Node';
 import { InputManager } from '../../src/engine/input';
-import { ManualClock, deviceClock } from '../../src/engine/clock';
-import { MemoryBackend, useStorageBackend } from '../../src/engine/storage';
-import { rng } from '../../src/engine/random';
 import { audio } from '../../src/engine/audio';
-import { configureHost, type VideoOutcome } from '../../src/platform/HostEnv';
+import { type VideoOutcome } from '../../src/platform/HostEnv';
 import { bundleTable } from '../../src/bundles/index';
 import { Lite } from '../../src/script/framework/Lite';
 import { EventBus } from '../../src/script/framework/EventBus';
@@ -19,10 +16,9 @@ import { modelMgr } from '../../src/script/gameData/modelMgr';
 import { GamePlatform } from '../../src/script/platform_1/GamePlatform';
 import { findPath } from '../../src/testing/driver';
 import { gameForm } from '../../src/bundles/gameform/script/gameForm';
-import { ProbeForm, declareBundle, frameworkWorld, settle } from '../framework/fixture';
+import { ProbeForm, declareBundle, settle } from '../framework/fixture';
+import { FRAME, testWorld } from '../../src/testing/world';
 import { testLevelManifest, type levelTest } from './testLevel';
-
-const FRAME = 1 / 60;
 
 export interface ShellOptions {
   money?: number;
@@ -81,14 +77,9 @@ const NOTED = [
  * start-up bundles loaded, the city and the property HUD on screen and the clock running.
  */
 export async function shellWorld(opts: ShellOptions = {}): Promise<Shell> {
-  frameworkWorld();
+  const world = testWorld({ framework: true, now: Date.UTC(2026, 0, 1, 8), storage: opts.storage, host: 'h5', video: opts.video === undefined ? 'watched' : opts.video });
   vi.restoreAllMocks();
   ProbeForm.log = [];
-  rng.seed(1);
-  const clock = new ManualClock(Date.UTC(2026, 0, 1, 8));
-  deviceClock.use(clock);
-  useStorageBackend(new MemoryBackend(opts.storage));
-  configureHost({ host: 'h5', video: opts.video === undefined ? 'watched' : opts.video, login: 'ok', debug: false });
   const videos: ((outcome: VideoOutcome) => void)[] = [];
   GamePlatform.useHost({
     name: 'h5',
@@ -138,16 +129,7 @@ export async function shellWorld(opts: ShellOptions = {}): Promise<Shell> {
     if (!n) throw new Error(`no node "${String(t)}"`);
     return n;
   };
-  const advance = async (seconds: number): Promise<void> => {
-    let left = seconds;
-    while (left > 1e-9) {
-      const dt = Math.min(FRAME, left);
-      director.tick(dt);
-      clock.advance(dt * 1000);
-      left -= dt;
-      await settle();
-    }
-  };
+  const advance = (seconds: number): Promise<void> => world.advance(seconds);
   const shell: Shell = {
     events,
     toasts,

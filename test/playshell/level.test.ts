@@ -15,6 +15,8 @@ import { LiteralEvents } from '../../src/script/framework/utils/LiteralEvents';
 import { modelMgr } from '../../src/script/gameData/modelMgr';
 import { ALLPropUseTable } from '../../src/script/gameData/gameInterface';
 import { shellWorld, probeLog } from './fixture';
+import { bundleTable } from '../../src/bundles/index';
+import type { BundleManifest } from '../../src/engine/assets';
 import { END_INCOME, PRICE, RUN_INCOME, levelTest, testLevelManifest } from './testLevel';
 
 const text = (n: { getComponent: (c: typeof Label) => Label | null } | null): string | null => n?.getComponent(Label)?.string ?? null;
@@ -442,5 +444,28 @@ describe('a level that cannot run', () => {
     expect(s.named('HIDE_TRANSITION')).toHaveLength(2);
     expect(s.named('SHOW_TRANSITION')).toHaveLength(2);
     expect(s.money()).toBe(40);
+  });
+});
+
+describe('a coin fly and its payout', () => {
+  it('ends with the HUD when a level starts in the middle of it, so a later return without pay shows no coins', async () => {
+    // The real property HUD, which flies the coins.
+    const s = await shellWorld({ bundles: { propertyForm: async () => ((await bundleTable.propertyForm()) as { default: BundleManifest }).default } });
+    const lv = await s.launch(8);
+    lv.income = 100;
+    lv.onGameOver();
+    await s.advance(1 / 60);
+    s.tap('endForm/btnHome');
+    // The coins are in the air when the player starts the next level.
+    await s.advance(0.6);
+    expect(s.find('propertyForm/coinFly')).not.toBeNull();
+    await s.launch(8);
+    audio.resetLog();
+    await s.advance(1);
+    s.tap(s.hud().btnHome!);
+    await s.advance(3);
+    expect(Lite.ui.hasUIForm('propertyForm')).toBe(true);
+    expect(s.find('propertyForm/coinFly')).toBeNull();
+    expect(audio.played().filter((e) => e.clip === '得到金币')).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import { FrameworkEvent } from '../../src/script/framework/utils/FrameworkEvent'
 import { LiteralEvents } from '../../src/script/framework/utils/LiteralEvents';
 import { Common } from '../../src/script/framework/utils/Common';
 import { levelMap } from '../../src/bundles/common/script/level/levelMap';
-import { INK, button, label, node, screenRoot, sprite } from '../../src/script/framework/ui/layout';
+import { INK, button, fillParent, label, node, screenRoot, sprite } from '../../src/script/framework/ui/layout';
 
 /** What the test level charges, pays, earns in one run and pays at its end. */
 export const PRICE = 100;
@@ -92,7 +92,10 @@ export class levelTest extends levelMap {
 export function buildTestLevel(name: string, cls: new () => levelTest = levelTest): Node {
   const root = screenRoot(name);
   const view = node('view', root, 750, 1334);
-  sprite(node('bg', view, 750, 1334), 'test/level/bg', '');
+  fillParent(view);
+  const bg = node('bg', view, 750, 1334);
+  sprite(bg, 'test/level/bg', '');
+  fillParent(bg);
   label(node('title', view, 600, 60, 0, 420), '测试关卡', 48, { color: INK, bold: true });
   const status = label(node('status', view, 600, 44, 0, 340), '', 30, { color: new Color(200, 60, 40) });
   const store = label(node('store', view, 640, 40, 0, 280), '', 26, { color: INK });

@@ -5,7 +5,7 @@ vi.hoisted(() => {
   if (!('navigator' in globalThis)) (globalThis as { navigator?: unknown }).navigator = { userAgent: 'node' };
 });
 
-import { BufferImageSource, Container, DOMAdapter, Graphics, Sprite, Text, Texture } from 'pixi.js';
+import { BufferImageSource, Container, DOMAdapter, Graphics, Sprite, Text, Texture, TilingSprite } from 'pixi.js';
 import { Component, Node } from '../../src/engine/Node';
 import { director } from '../../src/engine/Director';
 import { Color, Vec2 } from '../../src/engine/math';
@@ -21,6 +21,7 @@ import type {
   SpriteRenderData,
 } from '../../src/engine/renderables';
 import { SceneSync } from '../../src/render/SceneSync';
+import { lightnessMatrix } from '../../src/render/views';
 import { FrameTextures, type TextureProvider } from '../../src/render/textures';
 
 // ---- tiny components implementing the render contract
@@ -38,6 +39,9 @@ class FakeSprite extends Component implements SpriteRenderData {
   flipX = false;
   flipY = false;
   caption: string | null = null;
+  lightness = 0;
+  uvOffsetX = 0;
+  uvOffsetY = 0;
 }
 
 class FakeLabel extends Component implements LabelRenderData {
@@ -326,6 +330,36 @@ describe('drawing the components', () => {
     expect(s.tint).toBe(0xff8000);
     expect(s.scale.x).toBeLessThan(0);
     expect(box(s)).toMatchObject({ x: 0, w: 100 });
+  });
+
+  it('scrolls a sprite\'s texture by its offset as one node-sized tile, staying a tiling sprite at offset 0', () => {
+    const [n, sp] = withSprite('tunnel', 160, 80);
+    sync.sync(scene);
+    expect(sync.contentOf(n)[0]).not.toBeInstanceOf(TilingSprite);
+    sp.uvOffsetX = 0.25;
+    sp.uvOffsetY = 0.5;
+    sp.renderRevision++;
+    sync.sync(scene);
+    const t = sync.contentOf(n)[0] as TilingSprite;
+    expect(t).toBeInstanceOf(TilingSprite);
+    expect([t.tileScale.x * 16, t.tileScale.y * 16]).toEqual([160, 80]);
+    expect([t.tilePosition.x, t.tilePosition.y]).toEqual([-40, -40]);
+    sp.uvOffsetX = sp.uvOffsetY = 0;
+    sp.renderRevision++;
+    sync.sync(scene);
+    expect(sync.contentOf(n)[0]).toBe(t);
+    expect([t.tilePosition.x + 0, t.tilePosition.y + 0]).toEqual([0, 0]);
+  });
+
+  it.each([
+    [1, [0, 0, 0, 0, 1]],
+    [0, [1, 0, 0, 0, 0]],
+    [0.5, [0.5, 0, 0, 0, 0.5]],
+    [-1, [0, 0, 0, 0, 0]],
+  ])('blends the red channel for lightness %f as %j, alpha untouched', (l, red) => {
+    const m = lightnessMatrix(l);
+    expect(m.slice(0, 5)).toEqual(red);
+    expect(m.slice(15)).toEqual([0, 0, 0, 1, 0]);
   });
 
   it('masks a filled sprite to its filled part and hides an empty one', () => {

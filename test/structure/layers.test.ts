@@ -135,6 +135,8 @@ describe('layers of src/', () => {
     const bad = graph.filter((e) => {
       const b = bundleOf(e.from);
       if (!b || e.to.startsWith('pkg:')) return false;
+      // Authored tables in content/ are data a bundle ships, not code.
+      if (e.to.startsWith('../content/') && e.to.endsWith('.json')) return false;
       const t = bundleOf(e.to);
       if (t) return t !== b && t !== 'common';
       return !resident.has(top(e.to));

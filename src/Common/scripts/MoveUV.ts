@@ -1,5 +1,6 @@
 import { Component } from '../../engine/Node';
 import { random } from '../../engine/random';
+import { Sprite } from '../../engine/ui/Sprite';
 
 /** The material properties that the scrolling shader reads. */
 export interface UVScrollProperties {
@@ -9,10 +10,12 @@ export interface UVScrollProperties {
 }
 
 /**
- * Drives a texture scroll: the shader of the sprite's material scrolls the picture by speed and
- * time, and this component feeds it the three properties "speedX", "speedY" and "time". The time
- * grows by `addTime` every frame (a step per frame, not per second). With `randFlag` each speed
- * becomes 1 or −1 at start, with equal chance.
+ * Drives a texture scroll: the sprite's material scrolls the picture by speed and time, and this
+ * component feeds it the three properties "speedX", "speedY" and "time". The time grows by
+ * `addTime` every frame (a step per frame, not per second). With `randFlag` each speed becomes
+ * 1 or −1 at start, with equal chance. The scroll itself is the sprite's texture offset of
+ * speed × time (a fraction of the picture, wrapping), which the renderer draws as a repeating
+ * texture shifted by it.
  */
 export class MoveUV extends Component {
   addTime = 0.1;
@@ -41,5 +44,7 @@ export class MoveUV extends Component {
 
   private setProperty(name: keyof UVScrollProperties, value: number): void {
     this.material[name] = value;
+    const m = this.material;
+    this.node?.getComponent(Sprite)?.setUVOffset(m.speedX * m.time, m.speedY * m.time);
   }
 }

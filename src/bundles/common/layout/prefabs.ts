@@ -171,6 +171,11 @@ export function buildTerrorTips(): Node {
   return buildChoiceDialog('terrorTips', '温馨提示', '现在离开，这一局的东西就没了，确定吗？', { name: 'btnOk', text: '确定', video: false }, '再想想');
 }
 
+/** The add-time dialog: give up, or 120 seconds more for a rewarded video. */
+export function buildJiashiView(): Node {
+  return buildChoiceDialog('jiashiView', '时间到', '时间用完了！看个视频多给你120秒，继续理货吧~', { name: 'btnVideo', text: '加时120秒', video: true }, '放弃');
+}
+
 /** The prefabs of the common bundle, by path. */
 export const commonPrefabs = {
   'entity/EventView': buildEventView,
@@ -180,4 +185,5 @@ export const commonPrefabs = {
   'entity/tipsNode': buildTipsNode,
   'entity/ResurreView': buildResurreView,
   'entity/terrorTips': buildTerrorTips,
+  'entity/jiashiView': buildJiashiView,
 };

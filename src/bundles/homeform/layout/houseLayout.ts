@@ -3,6 +3,7 @@ import { Prefab } from '../../../engine/assets';
 import { Color } from '../../../engine/math';
 import type { Node } from '../../../engine/Node';
 import { BROWN, CREAM, DARK, GOLD_TEXT, button, dimLayer, label, node, screenRoot, sprite, videoMark } from '../../../script/framework/ui/layout';
+import { UICheck } from '../../../Common/scripts/UICheck';
 import { houseForm } from '../script/houseForm';
 import { shiguangjiForm, shiguangjiForm_item } from '../script/shiguangjiForm';
 import { buildPPX, hand } from './ppxLayout';
@@ -33,6 +34,7 @@ function eraButton(parent: Node, id: string, year: string, y: number): Node {
     sprite(f, `homeform/sgj/${id}_${name}`, '').node.color = color;
     label(node('label', f, 300, 40, 0, -60), text, 28, { bold: true, outline: DARK });
   }
+  lock.addComponent(UICheck);
   label(node('year', b, 400, 70, 0, 20), year, 52, { bold: true, outline: BROWN, color: CREAM });
   const box = node('box', b, 550, 230);
   sprite(box, 'homeform/sgj/frame', '').node.color = new Color(255, 230, 90);

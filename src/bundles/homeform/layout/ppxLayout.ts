@@ -191,7 +191,7 @@ export function buildPPX(): Node {
   s.topNode = top;
   const head = button('headNode', top, 'homeform/ppx/head', '', 100, 100, -305, 50);
   s.headNode = head;
-  s.settingBtn = button('settingBtn', top, 'homeform/ppx/setting', '设置', 80, 80, 320, 60, 22, { outline: DARK });
+  s.settingBtn = button('settingBtn', top, 'homeform/ppx/setting', '记录', 80, 80, 320, 60, 22, { outline: DARK });
   const g1 = node('gold1Node', top, 250, 56, -120, 70);
   sprite(g1, 'homeform/ppx/goldBox', '').node.color = new Color(90, 60, 40);
   const goldIcon = node('goldIcon', g1, 50, 50, -110, 0);

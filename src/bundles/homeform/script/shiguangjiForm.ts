@@ -12,6 +12,7 @@ import { Common } from '../../../script/framework/utils/Common';
 import { LiteralEvents } from '../../../script/framework/utils/LiteralEvents';
 import { UIForms } from '../../../script/config/UIForms';
 import { PPX } from '../ppx/script/PPXModel';
+import { UICheck } from '../../../Common/scripts/UICheck';
 
 export const KEY_SGJ_TEMP = 'sgj-temp';
 /** Time-machine level that opens the ancient city. */
@@ -29,22 +30,26 @@ export function testEntryAllowed(): boolean {
 }
 
 /**
- * One era button: its lock face switcher (the child shown is the state's index), the frame of
- * the current era and the pulse of an open era. A tap first tells the selector, then acts.
+ * One era button: its lock face switcher (`UICheck`: the child shown is the state's index), the
+ * frame of the current era and the pulse of an open era. A tap first tells the selector, then
+ * acts on the state read back from the switcher.
  */
 export class shiguangjiForm_item extends Component {
   lock: Node | null = null;
   box: Node | null = null;
-  state: EraState = EraState.Open;
+
+  /** The state the lock's switcher shows. */
+  get state(): EraState {
+    return (this.lock?.getComponent(UICheck)?.check ?? EraState.Open) as EraState;
+  }
 
   override onLoad(): void {
     this.node.on(NodeEventType.TOUCH_END, this.onClick, this);
   }
 
   setLock(state: EraState): void {
-    this.state = state;
-    const faces = this.lock?.children ?? [];
-    faces.forEach((f, i) => (f.active = i === state));
+    const ck = this.lock?.getComponent(UICheck);
+    if (ck) ck.check = state;
     if (this.box) this.box.active = state === EraState.Current;
     for (const c of this.node.children) {
       Tween.stopAllByTarget(c);
@@ -89,10 +94,7 @@ export class shiguangjiForm extends UIForm {
     this.tempCount = Number.isInteger(n) && n >= 0 ? Math.min(n, TEASER_GOAL) : 0;
     this.tempBtn?.on(NodeEventType.TOUCH_END, this.onTempVideo, this);
     this.tempBg?.on(NodeEventType.TOUCH_END, this.onTempBg, this);
-    if (this.testBtn) {
-      this.testBtn.active = testEntryAllowed();
-      this.testBtn.on(NodeEventType.TOUCH_END, this.onTest, this);
-    }
+    this.testBtn?.on(NodeEventType.TOUCH_END, this.onTest, this);
     this.closeBtn?.on(NodeEventType.TOUCH_END, this.onClose, this);
     this.view?.on('onClick', this.onClickItem, this);
   }
@@ -112,6 +114,7 @@ export class shiguangjiForm extends UIForm {
     super.willShow(data);
     this.index = typeof data === 'number' && Number.isInteger(data) && data >= 0 && data < ERA_IDS.length ? data : null;
     if (this.view) this.view.active = true;
+    if (this.testBtn) this.testBtn.active = testEntryAllowed();
     this.onClickMen();
     this.scheduleOnce(() => (this.node.zIndex = UIForms.ShiguangjiZindex), 0);
   }

@@ -4,7 +4,8 @@ import type { Label } from '../../../engine/ui/Label';
 import { Mask } from '../../../engine/ui/Mask';
 import { BROWN, CREAM, DARK, GOLD_TEXT, INK, button, dimLayer, label, node, screenRoot, sprite, videoMark } from '../../../script/framework/ui/layout';
 import { levelMap10 } from '../script/levelMap10';
-import { STRIP_HEIGHT, SevenSevenSeven } from '../script/SevenSevenSeven';
+import { STRIP_HEIGHT, SYMBOL_FRAMES, SevenSevenSeven } from '../script/SevenSevenSeven';
+import { UIToggle } from '../../common/script/view/UIToggle';
 
 const RED = new Color(210, 40, 40);
 const CELL_H = STRIP_HEIGHT / 3;
@@ -38,13 +39,13 @@ export function buildLevel10(): Node {
   const marquee = node('paoMaDeng', game, 640, 50, 0, 500);
   label(node('lamps1', marquee, 640, 40), '●　○　●　○　●　○　●　○　●', 30, { color: GOLD_TEXT });
   label(node('lamps2', marquee, 640, 40), '○　●　○　●　○　●　○　●　○', 30, { color: RED });
-  label(node('title', game, 500, 70, 0, 440), '幸运777', 52, { bold: true, color: RED, outline: CREAM });
+  label(node('title', game, 500, 70, 0, 445), '幸运777', 52, { bold: true, color: RED, outline: CREAM });
 
-  const back = node('背景', game, 640, 600, 0, 130);
+  const back = node('背景', game, 640, 600, 0, 100);
   sprite(back, 'l10/machine', '');
   const slot = node('投币节点', back, 80, 40, 260, 270);
   sprite(slot, 'l10/coinSlot', '');
-  const reels = node('roteListNode', game, 600, STRIP_HEIGHT, 0, 150);
+  const reels = node('roteListNode', game, 600, STRIP_HEIGHT, 0, 120);
   for (let r = 0; r < 3; r++) {
     const reel = node(`reel${r + 1}`, reels, 180, STRIP_HEIGHT, (r - 1) * 195, 0);
     sprite(node('window', reel, 180, STRIP_HEIGHT), 'l10/reelBack', '');
@@ -53,17 +54,18 @@ export function buildLevel10(): Node {
       const strip = node(`strip${k + 1}`, reel, 180, STRIP_HEIGHT, 0, k * STRIP_HEIGHT);
       for (let c = 0; c < 3; c++) {
         const cell = node(`cell${c + 1}`, strip, 160, CELL_H - 10, 0, CELL_H - c * CELL_H);
-        sprite(cell, 'l10/symbol/7', '');
+        sprite(cell, SYMBOL_FRAMES[7], '');
+        cell.addComponent(UIToggle).Frams = [...SYMBOL_FRAMES];
         label(node('label', cell, 150, 50, 0, -50), '', 26, { bold: true, color: INK });
       }
     }
   }
-  const line = node('payLine', game, 620, 6, 0, 150);
+  const line = node('payLine', game, 620, 6, 0, 120);
   sprite(line, 'common/singlecolor', '');
   line.color = RED;
   line.opacity = 150;
 
-  const lever = node('gunZiNode', game, 40, 220, 340, 220);
+  const lever = node('gunZiNode', game, 40, 220, 340, 190);
   sprite(lever, 'l10/lever', '');
   lever.setAnchorPoint(0.5, 0);
 

@@ -2,7 +2,7 @@ import { Component, NodeEventType, type Node } from '../../../engine/Node';
 import { rng } from '../../../engine/random';
 import { tween, Tween } from '../../../engine/tween';
 import { Label } from '../../../engine/ui/Label';
-import { Sprite } from '../../../engine/ui/Sprite';
+import { UIToggle } from '../../common/script/view/UIToggle';
 import { LittleGameData } from '../../../script/data/LittleGameKey';
 import type { GameDataCenter } from '../../../script/framework/GameDataCenter';
 import { Lite } from '../../../script/framework/Lite';
@@ -35,11 +35,13 @@ interface Reel {
   landed: boolean;
 }
 
-/** Shows a symbol on a reel cell: its picture and its name. */
+/** The pictures of the symbols, by symbol index: a reel cell's frame switcher list. */
+export const SYMBOL_FRAMES: readonly string[] = Array.from({ length: SYMBOL_COUNT }, (_, i) => `l10/symbol/${i}`);
+
+/** Shows a symbol on a reel cell: its frame and its name. */
 export function showSymbol(cell: Node, sym: number): void {
   const s = ((sym % SYMBOL_COUNT) + SYMBOL_COUNT) % SYMBOL_COUNT;
-  const sp = cell.getComponent(Sprite);
-  if (sp) sp.spriteFrame = `l10/symbol/${s}`;
+  cell.getComponent(UIToggle)?.setToggle(s);
   const lab = cell.getChildByName('label')?.getComponent(Label);
   if (lab) lab.string = SlotSymbol[s];
 }
@@ -97,6 +99,8 @@ export class SevenSevenSeven extends Component {
   private videoBusy = false;
   private oneEndPaid = true;
   private quitting = false;
+  /** The follow-up of the coin flight under way. */
+  private flying: (() => void) | null = null;
 
   get bet(): number {
     return this.useMoney[this.betIndex];
@@ -270,7 +274,8 @@ export class SevenSevenSeven extends Component {
         if (!r.spinning && !s.moving) continue;
         s.node.y -= STRIP_SPEED * dt;
         if (s.node.y > -STRIP_HEIGHT) continue;
-        s.node.y += 2 * STRIP_HEIGHT;
+        // A long frame may carry a strip past more than one wrap; it still wraps into the band.
+        while (s.node.y <= -STRIP_HEIGHT) s.node.y += 2 * STRIP_HEIGHT;
         if (r.spinning) {
           r.base = (r.base + 3) % SYMBOL_COUNT;
           s.cells.forEach((c, k) => showSymbol(c, r.base + k));
@@ -279,6 +284,8 @@ export class SevenSevenSeven extends Component {
         const landing = r.strips.every((o) => o.moving);
         s.moving = false;
         if (landing) this.land(ri, s);
+        // The strip that does not land rests just above the window.
+        else s.node.y = STRIP_HEIGHT;
       }
     }
   }
@@ -457,14 +464,25 @@ export class SevenSevenSeven extends Component {
       then();
       return;
     }
+    // One coin flies at a time: a flight still under way lands at once, its follow-up first.
+    const pending = this.flying;
+    if (pending) {
+      this.flying = null;
+      Tween.stopAllByTarget(coin);
+      coin.active = false;
+      pending();
+    }
     const at = (n: Node) => q.convertToNodeSpaceAR(n.getWorldPosition());
     const from = mode === CoinFlyMode.自身金币下注 ? at(own) : mode === CoinFlyMode.奖池金币下注 ? { x: 0, y: 0 } : at(this.rewardLabel.node);
     const to = mode === CoinFlyMode.结算金额归袋子 ? { x: 0, y: 0 } : at(slot);
     coin.setPosition(from.x, from.y);
     coin.active = true;
+    this.flying = then;
     tween(coin)
       .to(FLY_SECONDS, { x: to.x, y: to.y })
       .call(() => {
+        if (this.flying !== then) return;
+        this.flying = null;
         coin.active = false;
         then();
       })

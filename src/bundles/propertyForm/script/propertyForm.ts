@@ -170,7 +170,21 @@ export class propertyForm extends UIForm {
     this.bindButtons(false);
     this.bindBus(false);
     this.addDesk.withdraw();
+    this.endCoinFlies();
   }
+
+  /**
+   * A coin fly belongs to the payout that started it: when the HUD leaves (a level starts),
+   * its flying coins and their sound go with it instead of waiting, paused, for its return.
+   */
+  private endCoinFlies(): void {
+    for (const fn of this.coinSounds) this.unschedule(fn);
+    this.coinSounds.clear();
+    for (const c of [...this.node.children]) if (c.name === 'coinFly') c.destroy();
+  }
+
+  /** The pending "得到金币" of each fly in the air. */
+  private readonly coinSounds = new Set<() => void>();
 
   /** City layout when the city form is open, then home layout when the house form is (home wins). */
   private applyLayout(): void {
@@ -577,7 +591,12 @@ export class propertyForm extends UIForm {
     const target = data?.toPos ?? icon?.getWorldPosition() ?? new Vec2(0, 0);
     if (data?.tnode && data?.inP) Common.onGameFlyCoin(icon, data.tnode, data.inP, target, noFly);
     else Common.onGameFlyCoin(icon, this.node, new Vec2(0, 0), target, noFly);
-    this.scheduleOnce(() => Lite.audio.playAudio('得到金币'), 1);
+    const sound = (): void => {
+      this.coinSounds.delete(sound);
+      Lite.audio.playAudio('得到金币');
+    };
+    this.coinSounds.add(sound);
+    this.scheduleOnce(sound, 1);
     if (data?.coin && this.coinTarget) {
       const p = this.node.convertToNodeSpaceAR(this.coinTarget.getWorldPosition());
       showUnder(this.node, 'CoinNode', { x: p.x, y: p.y, data }, Bundles.commonBundle);

@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Label } from '../../src/engine/ui/Label';
 import { Lite } from '../../src/script/framework/Lite';
 import { Common } from '../../src/script/framework/utils/Common';
 import { SlotSymbol } from '../../src/bundles/l10/script/slotRules';
-import { machinePath as M, openSlot } from './fixture';
+import { machinePath as M, openSlot } from './l10Fixture';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -84,6 +85,22 @@ describe('the slot machine', () => {
     expect(s.g.errors()).toEqual([]);
   });
 
+  it('long frames still land each reel on its drawn symbol, the other strip above the window', async () => {
+    const s = await openSlot({ money: 1_000_000 });
+    const m = s.m();
+    await s.g.tap(`${M}/startBtn`);
+    await s.g.advance(0.6);
+    for (let k = 0; k < 3; k++) await s.g.tap(`${M}/overBtn`);
+    await s.g.advance(2, 0.27);
+    expect(m.settledSpins).toBe(1);
+    m.reels.forEach((r, i) => {
+      const ys = r.strips.map((x) => x.node.y).sort((a, b) => a - b);
+      expect(ys).toEqual([0, 510]);
+      const landed = r.strips.find((x) => x.node.y === 0)!;
+      expect(landed.cells[1].getChildByName('label')!.getComponent(Label)!.string).toBe(SlotSymbol[m.symbols[i]]);
+    });
+  });
+
   it('the cheat re-spins the landed reels into three big symbols alike, and the spin still settles once', async () => {
     const s = await openSlot({ money: 1_000_000 });
     const m = s.m();
@@ -106,6 +123,24 @@ describe('the slot machine', () => {
     await s.g.advance(3);
     expect(m.rewardNum).toBe(a === SlotSymbol.七七七 ? 400_000 : 450_000);
     expect(s.g.shown(`${M}/oneEndView`)).toBe(false);
+  });
+
+  it('a start tapped while the coin is still flying to the bag lands that flight first and still spins', async () => {
+    const s = await openSlot({ money: 1_000_000 });
+    const m = s.m();
+    m.rewardNum = 0;
+    await s.g.tap(`${M}/startBtn`);
+    await s.g.advance(0.6);
+    await s.g.tap(`${M}/videoZuoBiBtn`);
+    await s.g.advance(3);
+    expect(s.g.shown(`${M}/oneEndView`)).toBe(true);
+    const bag = m.rewardNum;
+    await s.g.tap(`${M}/oneEndCloseBtn`);
+    await s.g.tap(`${M}/startBtn`);
+    await s.g.advance(0.6);
+    expect(m.state).toBe('spinning');
+    expect(m.rewardNum).toBe(bag - 50_000);
+    expect(s.g.text(`${M}/qdzLabel`)).toBe(Common.formatMoney(bag - 50_000));
   });
 
   it('with the top bet and too little money, the video start needs two videos and charges nothing', async () => {
