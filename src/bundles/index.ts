@@ -31,4 +31,5 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l3: () => import('./l3/index'),
   l22: () => import('./l22/index'),
   l23: () => import('./l23/index'),
+  l25: () => import('./l25/index'),
 };

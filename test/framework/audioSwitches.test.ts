@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryBackend, storageBackend, useStorageBackend } from '../../src/engine/storage';
+import { MemoryBackend, storageBackend } from '../../src/engine/storage';
 import { Lite } from '../../src/script/framework/Lite';
 import { AUDIO_SWITCHES_KEY } from '../../src/script/framework/AudioModule';
 import { frameworkWorld } from './fixture';
 
 /** A fresh world on a store holding `stored` (the page reloaded). */
 function reload(stored: Record<string, string>) {
-  useStorageBackend(new MemoryBackend(stored));
-  frameworkWorld();
+  frameworkWorld(stored);
   return Lite.audio;
 }
 

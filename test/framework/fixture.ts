@@ -5,9 +5,9 @@ import { EntityLogic } from '../../src/script/framework/entity/EntityLogic';
 import '../../src/script/boot';
 import { settle, testWorld } from '../../src/testing/world';
 
-/** A fresh world with the framework node on a bare scene. */
-export function frameworkWorld(): Node {
-  return testWorld({ framework: true }).scene as Node;
+/** A fresh world with the framework node on a bare scene, on a store holding `storage`. */
+export function frameworkWorld(storage?: Record<string, string>): Node {
+  return testWorld({ framework: true, storage }).scene as Node;
 }
 
 export { settle };

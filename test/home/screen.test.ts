@@ -126,6 +126,26 @@ describe('buying on the street', () => {
   });
 });
 
+describe('the building labels', () => {
+  it.each([
+    [1, '2', true, true],
+    [2, '2', false, true],
+    [4, '8 / 秒', false, false],
+  ])('cycles %s times faster: output "%s", countdown %s, progress bar %s', async (speed, out, countdown, bar) => {
+    const { g } = await homeWorld({ seenTip: true, storage: { CutDown100wan: '1' }, record: { ppxMoneyN: '1', ppxBuildLvN: [1] } });
+    PPX.KejiAllBuff.time = speed;
+    EventBus.send('checkNewData', 1);
+    await g.advance(0.05);
+    expect(g.text('PPX/item0/outLab')).toBe(out);
+    expect(g.shown('PPX/item0/timeLab')).toBe(countdown);
+    expect(g.shown('PPX/item0/timePro')).toBe(bar);
+    expect(g.shown('PPX/item0/flame')).toBe(!bar);
+    // Unaffordable prices are red, and the level-up button is covered.
+    expect(g.find('PPX/item0/priceLab')!.color.g).toBe(55);
+    expect(g.shown('PPX/item0/lvupBtn/mask')).toBe(true);
+  });
+});
+
 describe('payouts and the ledger', () => {
   it.each([0.25, 1 / 60])('at frames of %s s building 0 pays 2 a second, credited in 0.2 s ticks', async (dt) => {
     const { g, screen } = await homeWorld({ seenTip: true, record: { ppxMoneyN: '100', ppxMaxMoneyN: '100', ppxBuildLvN: [1] } });
