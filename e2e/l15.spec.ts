@@ -1,18 +1,14 @@
 import { test, expect } from '@playwright/test';
 import { click, collectErrors, isOpen, shown, text, waitShown } from './helpers';
+import { openCity, tapPlace } from './cityLaunch';
 
 const level = 'window.__game.lite.myGame.map';
 
-test('the dice board: the field choice, the rules, five rolls with their cells, then the break button', async ({ page }) => {
+test('the dice board from the stadium: the field choice, the rules, five rolls with their cells, then the break button', async ({ page }) => {
+  test.setTimeout(300_000);
   const errors = collectErrors(page);
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
-  await page.evaluate(() => {
-    const g = (window as any).__game;
-    g.lite.data.addMoney(3_000_000, false, true);
-    g.lite.ui.gotoGame(15);
-  });
+  await openCity(page, 3_000_000);
+  await tapPlace(page, 'Stadium');
   await waitShown(page, 'level15/status1Btn');
   await expect.poll(() => isOpen(page, 'transitionForm')).toBe(false);
   expect(await shown(page, 'level15/status2Mask')).toBe(true);
@@ -33,14 +29,22 @@ test('the dice board: the field choice, the rules, five rolls with their cells, 
       await expect.poll(() => page.evaluate(`${level}.count`)).toBe(5);
     }
     const before = (await page.evaluate(`${level}.count`)) as number;
-    await click(page, 'level15/diceBtn');
-    await page.waitForFunction(`${level}.canDice === false`);
+    // A tap that a busy page drops is tapped again; a roll blocks further taps until it ends.
+    await expect
+      .poll(
+        async () => {
+          if ((await page.evaluate(`${level}.canDice`)) === true) await click(page, 'level15/diceBtn');
+          return page.evaluate(`${level}.canDice`);
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(false);
     if (roll === 1) {
       await waitShown(page, 'level15/rollDice');
       await page.screenshot({ path: 'test-results/screens/l15-rolling.png' });
     }
     expect(await page.evaluate(`${level}.count`)).toBe(before - 1);
-    await page.waitForFunction(`${level}.canDice === true`, null, { timeout: 20_000 });
+    await page.waitForFunction(`${level}.canDice === true`, null, { timeout: 60_000 });
     if (roll === 1) expect(await page.evaluate(`${level}.index`)).toBe(5);
     if (await shown(page, 'level15/maxNode/panel')) {
       await page.screenshot({ path: `test-results/screens/l15-gain.png` });

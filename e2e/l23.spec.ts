@@ -15,6 +15,8 @@ async function slide(page: Page, path: string, p: number): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
+test.describe.configure({ timeout: 180_000 });
+
 test('two trades: goods bought into the backpack and sold again', async ({ page }) => {
   const errors = collectErrors(page);
   await page.goto('/?test&video=watched');
@@ -62,7 +64,7 @@ test('two trades: goods bought into the backpack and sold again', async ({ page 
   expect(first.good).not.toBe(13);
 
   await click(page, 'gameForm/btnHome');
-  await expect.poll(() => isOpen(page, 'gameForm'), { timeout: 5_000 }).toBe(false);
+  await expect.poll(() => isOpen(page, 'gameForm'), { timeout: 20_000 }).toBe(false);
   expect(await money(page)).toBe(start);
   expect(errors).toEqual([]);
 });

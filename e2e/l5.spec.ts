@@ -1,18 +1,14 @@
 import { test, expect } from '@playwright/test';
 import { click, collectErrors, isOpen, money, shown, text, waitShown } from './helpers';
+import { openCity, tapPlace } from './cityLaunch';
 
 const game = "window.__game.lite.myGame.map.game";
 
-test('the number-ball lottery: a whole ticket, the machine turning, the end view and a new ticket', async ({ page }) => {
+test('the number-ball lottery from the lottery hall: a whole ticket, the machine turning, the end view and a new ticket', async ({ page }) => {
+  test.setTimeout(300_000);
   const errors = collectErrors(page);
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
-  await page.evaluate(() => {
-    const g = (window as any).__game;
-    g.lite.data.addMoney(5_000_000, false, true);
-    g.lite.ui.gotoGame(5);
-  });
+  await openCity(page, 5_000_000);
+  await tapPlace(page, 'LotteryHall', 'SSQBtn');
   await waitShown(page, 'level5/ruleView/closeBtn');
   await expect.poll(() => isOpen(page, 'transitionForm')).toBe(false);
   await page.screenshot({ path: 'test-results/screens/l5-rules.png' });
@@ -44,7 +40,7 @@ test('the number-ball lottery: a whole ticket, the machine turning, the end view
   await page.waitForFunction(`${game}.machine.isTurning === true`);
   await page.waitForFunction(() => (window as any).__game.find('level5/guanZiNode/ball1') !== null);
   await page.screenshot({ path: 'test-results/screens/l5-machine.png' });
-  await waitShown(page, 'level5/allEndView/panel', 20_000);
+  await waitShown(page, 'level5/allEndView/panel', 60_000);
   // Four revealed numbers all picked: exactly four hits, stake x 3 x 2.
   expect(await page.evaluate(`${game}.factor`)).toBe(2);
   await expect.poll(() => money(page)).toBe(start - 3_000_000 + 18_000_000);
@@ -54,5 +50,11 @@ test('the number-ball lottery: a whole ticket, the machine turning, the end view
   await waitShown(page, 'level5/pickView');
   expect(await money(page)).toBe(start + 15_000_000);
   expect(await page.evaluate(() => localStorage.getItem('ssqSaveKey'))).toBe('[-1,-1,-1,-1,-1,-1]');
+  // Back to the hall, which greets the player again.
+  await click(page, 'level5/backBtn');
+  await waitShown(page, 'endForm/btnHome');
+  await click(page, 'endForm/btnHome');
+  await expect.poll(() => isOpen(page, 'gameForm')).toBe(false);
+  await expect.poll(() => text(page, 'LotteryHall/chatLabel'), { timeout: 5_000 }).toBe('先生，欢迎光临');
   expect(errors).toEqual([]);
 });

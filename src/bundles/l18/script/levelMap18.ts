@@ -92,6 +92,7 @@ export class levelMap18 extends levelMap {
   private thresholds = { red: Infinity, purple: Infinity };
   private paceTween: Tween | null = null;
   private videoBusy = false;
+  private homeBound = false;
 
   override onLoad(): void {
     const table = readPrizeTable(this.levelJsonData);
@@ -130,7 +131,10 @@ export class levelMap18 extends levelMap {
   override onShow(data?: any): void {
     (this.node as unknown as { tss: levelMap18 }).tss = this;
     super.onShow(data);
-    this.btnHome?.on('click', () => this.onGameOver(), this);
+    if (!this.homeBound) {
+      this.homeBound = true;
+      this.btnHome?.on('click', () => this.onGameOver(), this);
+    }
     this.scheduleOnce(() => {
       this.income = 0;
       this.startLight();

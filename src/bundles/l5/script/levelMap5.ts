@@ -11,6 +11,7 @@ export class levelMap5 extends levelMap {
   m_gameLogicNode: Node | null = null;
   backBtn: Node | null = null;
   game: DoubleQiu | null = null;
+  private backBound = false;
 
   override onLoad(): void {
     if (this.m_gameLogicNode) this.m_gameLogicNode.active = false;
@@ -28,7 +29,10 @@ export class levelMap5 extends levelMap {
     this.scheduleOnce(() => {
       if (this.m_gameLogicNode) this.m_gameLogicNode.active = true;
     }, 0.5);
-    this.backBtn?.on('click', () => this.onGameOver(), this);
+    if (!this.backBound) {
+      this.backBound = true;
+      this.backBtn?.on('click', () => this.onGameOver(), this);
+    }
   }
 
   override willHide(data?: any): void {
