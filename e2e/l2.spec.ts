@@ -1,16 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
 import { click, collectErrors, dragTo, isOpen, money, shown, text } from './helpers';
+import { launchFromCity } from './cityRoute';
 
 const g = (page: Page) => page.evaluate.bind(page);
-
-async function launch(page: Page, id: number): Promise<void> {
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
-  await page.evaluate(() => ((window as any).__game.models.playerModel.money = 2_000_000_000_000));
-  await page.evaluate((n) => (window as any).__game.lite.ui.gotoGame(n), id);
-  await expect.poll(() => isOpen(page, 'transitionForm'), { timeout: 15_000 }).toBe(false);
-}
 
 /** Drags the stage card up onto the building once it has come up. */
 async function buildStage(page: Page, stage: number): Promise<void> {
@@ -20,11 +12,11 @@ async function buildStage(page: Page, stage: number): Promise<void> {
   await expect.poll(() => page.evaluate(() => (window as any).__game.lite.myGame.map.make.stage)).toBe(stage);
 }
 
-test.describe.configure({ timeout: 180_000 });
+test.describe.configure({ timeout: 300_000 });
 
 test('a plot is bought, built up to the shell and sold', async ({ page }) => {
   const errors = collectErrors(page);
-  await launch(page, 2);
+  await launchFromCity(page, { scene: 1, building: 'RealEstateCenter', place: 'RealEstateCenter', ready: 'level2/openGameBtn', launcher: '炒地皮' }, 2_000_000_000_000);
   await expect.poll(() => shown(page, 'level2/openGameBtn')).toBe(true);
   await page.screenshot({ path: 'test-results/screens/l2-start.png' });
   await click(page, 'level2/openGameBtn');

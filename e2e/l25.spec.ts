@@ -1,16 +1,12 @@
 import { test, expect } from '@playwright/test';
 import { click, clientPoint, collectErrors, isOpen, money, shown, text } from './helpers';
+import { launchFromCity } from './cityRoute';
 
-test.describe.configure({ timeout: 180_000 });
+test.describe.configure({ timeout: 300_000 });
 
 test('a container is looked at through the magnifier, bought, opened and cashed in double', async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
-  await page.evaluate(() => ((window as any).__game.models.playerModel.money = 1_000_000_000));
-  await page.evaluate(() => (window as any).__game.lite.ui.gotoGame(25));
-  await expect.poll(() => isOpen(page, 'transitionForm'), { timeout: 15_000 }).toBe(false);
+  await launchFromCity(page, { scene: 2, building: '货运港口', place: 'FreightPort', ready: 'level25/frameLayout/box1', launcher: '集装箱拍卖' }, 1_000_000_000);
   await expect.poll(() => shown(page, 'level25/frameLayout/box1')).toBe(true);
   expect(await text(page, 'level25/frameLayout/box1/shoujia/int')).toBe('5000万');
   await page.screenshot({ path: 'test-results/screens/l25-list.png' });

@@ -1,21 +1,17 @@
 import { test, expect, type Page } from '@playwright/test';
 import { click, collectErrors, dragTo, isOpen, money, shown, text, waitShown } from './helpers';
+import { launchFromCity } from './cityRoute';
 
 const stoneView = (page: Page) => page.evaluate(() => {
   const v = (window as any).__game.lite.myGame.map.openView;
   return { busy: v.busy as boolean, cuts: v.cuts as number, current: v.current as number };
 });
 
-test.describe.configure({ timeout: 180_000 });
+test.describe.configure({ timeout: 300_000 });
 
 test('a stone is bought, cut open and sold', async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
-  await page.evaluate(() => ((window as any).__game.models.playerModel.money = 50_000_000));
-  await page.evaluate(() => (window as any).__game.lite.ui.gotoGame(3));
-  await expect.poll(() => isOpen(page, 'transitionForm'), { timeout: 15_000 }).toBe(false);
+  await launchFromCity(page, { scene: 1, building: 'JianBaoFang', place: 'JianBaoFang', ready: 'level3/btnBack', launcher: '赌石' }, 50_000_000);
   await expect.poll(() => shown(page, 'level3/btnBack')).toBe(true);
   await page.screenshot({ path: 'test-results/screens/l3-shelf.png' });
 
