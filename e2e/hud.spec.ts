@@ -65,10 +65,12 @@ test('the HUD over the first screen: money, day and a running clock; a restart f
   await click(page, 'propertyWindow/btnWork');
 
   // A new game: no money, day 1 at 06:00, and the old save gone.
-  // Read together, before the new game's clock has run its first minute.
-  await expect
-    .poll(() => Promise.all([text(page, 'propertyForm/money/gold'), text(page, 'propertyForm/date/day/label'), text(page, 'propertyForm/date/date/label')]))
-    .toEqual(['0', '第1天', '06:00']);
+  await expect.poll(() => text(page, 'propertyForm/money/gold')).toBe('0');
+  expect(await text(page, 'propertyForm/date/day/label')).toBe('第1天');
+  // The new game moves on to the modern city, whose clock runs from 06:00 at a game minute a second.
+  const newClock = minutes(await text(page, 'propertyForm/date/date/label'));
+  expect(newClock).toBeGreaterThanOrEqual(6 * 60);
+  expect(newClock).toBeLessThan(6 * 60 + 10);
   expect(await shown(page, 'propertyWindow')).toBe(false);
   const record = await page.evaluate(() => JSON.parse(localStorage.getItem('PLAYER_MODEL_KEY') ?? '{}'));
   expect(record.personAttr.moneyN).toBe(0);
