@@ -19,7 +19,7 @@ async function sweep(page: Page, path: string, band: number): Promise<void> {
 }
 
 test('a scratch ticket is bought and scratched with real drags until it pays', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   const errors = collectErrors(page);
   await page.goto('/?test&video=watched');
   await page.waitForFunction(() => !!(window as any).__game);

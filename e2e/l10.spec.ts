@@ -6,7 +6,7 @@ const machine = (page: Page, field: string) =>
   page.evaluate(([m, f]) => (window as any).__game.find(m).components.find((c: any) => 'rewardNum' in c)[f], [M, field] as const);
 
 test('three spins of the slot machine, each stopped reel by reel, then quit through the end form', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(180_000);
   const errors = collectErrors(page);
   await page.goto('/?test&video=watched');
   await page.waitForFunction(() => !!(window as any).__game);

@@ -26,7 +26,10 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l10: () => import('./l10/index'),
   l7: () => import('./l7/index'),
   l14: () => import('./l14/index'),
+  l16: () => import('./l16/index'),
+  l17: () => import('./l17/index'),
   l3: () => import('./l3/index'),
   l22: () => import('./l22/index'),
   l23: () => import('./l23/index'),
+  l25: () => import('./l25/index'),
 };

@@ -128,10 +128,29 @@ export interface SkeletonRenderData {
   readonly paused: boolean;
 }
 
+/** One live particle, in the emitter node's local space, y up. */
+export interface ParticleRenderItem {
+  readonly x: number;
+  readonly y: number;
+  readonly size: number;
+  /** 0..255, times the node's opacity. */
+  readonly opacity: number;
+  /** 0xRRGGBB */
+  readonly color: number;
+}
+
+/** Stand-in for a particle emitter: the live particles as dots (no particle art). */
+export interface ParticleRenderData {
+  readonly renderKind: 'particles';
+  renderRevision: number;
+  readonly particles: readonly ParticleRenderItem[];
+}
+
 export type AnyRenderData =
   | SpriteRenderData
   | LabelRenderData
   | RichTextRenderData
   | GraphicsRenderData
   | MaskRenderData
-  | SkeletonRenderData;
+  | SkeletonRenderData
+  | ParticleRenderData;

@@ -73,7 +73,17 @@ export function storageBackend(): StorageBackend {
   return backend;
 }
 
+/** The key of the write journal: several writes that must land together. */
+export const JOURNAL_KEY = 'SAVE_JOURNAL';
+
+/** The writes of the group in progress (`null`: a removal), or null outside a group. */
+let group: Map<string, string | null> | null = null;
+
 function safeWrite(key: string, value: string): boolean {
+  if (group) {
+    group.set(key, value);
+    return true;
+  }
   try {
     backend.setItem(key, value);
     return true;
@@ -84,6 +94,7 @@ function safeWrite(key: string, value: string): boolean {
 }
 
 function safeRead(key: string): string | null {
+  if (group?.has(key)) return group.get(key) ?? null;
   try {
     return backend.getItem(key);
   } catch (e) {
@@ -101,6 +112,10 @@ export const localStore = {
     return safeWrite(key, String(value));
   },
   removeItem(key: string): void {
+    if (group) {
+      group.set(key, null);
+      return;
+    }
     try {
       backend.removeItem(key);
     } catch (e) {
@@ -108,6 +123,7 @@ export const localStore = {
     }
   },
   clear(): void {
+    group?.clear();
     try {
       backend.clear();
     } catch (e) {
@@ -173,3 +189,53 @@ export const settings = {
     localStore.clear();
   },
 };
+
+function applyWrites(writes: [string, string | null][]): void {
+  for (const [k, v] of writes) {
+    if (v === null) localStore.removeItem(k);
+    else safeWrite(k, v);
+  }
+}
+
+/**
+ * Runs `fn` with its writes held back, then stores them as one: the journal of every write
+ * first, then each write, then the journal goes. A process killed at any instant leaves either
+ * none of them or, through the journal that `finishWrites` replays at the next start, all of
+ * them. Reads inside `fn` see its writes. A group inside a group joins it.
+ */
+export function writeTogether(fn: () => void): void {
+  if (group) {
+    fn();
+    return;
+  }
+  const mine = new Map<string, string | null>();
+  group = mine;
+  try {
+    fn();
+  } finally {
+    group = null;
+    const writes = [...mine];
+    if (writes.length > 1 && safeWrite(JOURNAL_KEY, JSON.stringify(writes))) {
+      applyWrites(writes);
+      localStore.removeItem(JOURNAL_KEY);
+    } else applyWrites(writes);
+  }
+}
+
+/** Replays the writes of a group that a kill interrupted (run at start-up, before anything is read). */
+export function finishWrites(): void {
+  const raw = safeRead(JOURNAL_KEY);
+  if (raw === null) return;
+  let writes: unknown;
+  try {
+    writes = JSON.parse(raw);
+  } catch {
+    writes = null;
+  }
+  const ok =
+    Array.isArray(writes) &&
+    writes.every((w) => Array.isArray(w) && w.length === 2 && typeof w[0] === 'string' && (typeof w[1] === 'string' || w[1] === null));
+  if (ok) applyWrites(writes as [string, string | null][]);
+  else log.warn('storage: the write journal is unreadable; it is dropped');
+  localStore.removeItem(JOURNAL_KEY);
+}

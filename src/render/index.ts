@@ -8,3 +8,5 @@ export { startBrowserLoop } from './loop';
 export { SceneSync } from './SceneSync';
 export { FrameTextures, registerImage, FONT_STACK, type TextureProvider } from './textures';
 export { clientToDesign, designToClient, computeFit, type Fit, type Point } from './fit';
+// The particle stand-in registers its view with the content views.
+import './particlesView';

@@ -480,8 +480,18 @@ export class SkeletonView extends ContentView<SkeletonRenderData> {
   }
 }
 
-/** The render kinds drawn here ('particles' has no render data yet). */
-export const DRAWN_KINDS: ReadonlySet<string> = new Set(['sprite', 'label', 'richtext', 'graphics', 'mask', 'skeleton']);
+const drawnKinds = new Set(['sprite', 'label', 'richtext', 'graphics', 'mask', 'skeleton']);
+/** The render kinds drawn (here, and by the views registered below). */
+export const DRAWN_KINDS: ReadonlySet<string> = drawnKinds;
+
+/** Views that live in modules of their own (the particle stand-in), by render kind. */
+const extraViews = new Map<string, (comp: Component) => ContentView>();
+
+/** Adds the view of a render kind drawn outside this module. */
+export function registerContentView(kind: string, make: (comp: Component) => ContentView): void {
+  extraViews.set(kind, make);
+  drawnKinds.add(kind);
+}
 
 export function createContentView(comp: Component): ContentView | null {
   switch (comp.renderKind) {
@@ -498,6 +508,6 @@ export function createContentView(comp: Component): ContentView | null {
     case 'skeleton':
       return new SkeletonView(comp);
     default:
-      return null;
+      return extraViews.get(comp.renderKind ?? '')?.(comp) ?? null;
   }
 }

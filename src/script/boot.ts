@@ -4,6 +4,7 @@ import { tweenSystem } from '../engine/tween';
 import { audio } from '../engine/audio';
 import { physicsManager } from '../engine/physicsComponents';
 import { onWorldReset } from '../engine/world';
+import { finishWrites } from '../engine/storage';
 import type { InputManager } from '../engine/input';
 import { bundleTable } from '../bundles/index';
 import { residentManifest } from './resident';
@@ -38,6 +39,8 @@ function registerBundleClips(b: AssetBundle): void {
 
 /** Wires the kernel's frame systems, declares the bundles and opens the Loading scene. */
 export function bootGame(env: { input: InputManager }): void {
+  // Writes that a kill interrupted land first, before anything reads the stores.
+  finishWrites();
   GameBoot.input = env.input;
   if (!systemsWired) {
     systemsWired = true;

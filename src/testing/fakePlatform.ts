@@ -8,6 +8,9 @@ import { QuorrelConfig } from '../script/platform_1/QuorrelConfig';
 const ORIGIN = 'http://platform.driver.invalid';
 const realFetch: typeof fetch = globalThis.fetch.bind(globalThis);
 
+/** The save record the fake cloud holds (its text); a new player's unless a test puts one there. */
+export const fakeCloud = { save: JSON.stringify({ localVersionData: 0 }) };
+
 /** What the fake service was asked, in order (path and the parsed body). */
 export const fakePlatformRequests: { path: string; body: unknown }[] = [];
 
@@ -18,6 +21,7 @@ function json(body: unknown): Response {
 export function installFakePlatform(outcome: 'ok' | 'fail'): void {
   QuorrelConfig.platformUrl = ORIGIN;
   fakePlatformRequests.length = 0;
+  fakeCloud.save = JSON.stringify({ localVersionData: 0 });
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     if (!url.startsWith(ORIGIN)) return realFetch(input, init);
@@ -34,7 +38,7 @@ export function installFakePlatform(outcome: 'ok' | 'fail'): void {
     fakePlatformRequests.push({ path, body });
     if (path === '/User/Login') return json({ data: { userUid: 1001, tokenData: 'driver-token', bindingOutUserUid: 'driver-open-id' } });
     if (path === '/User/SetCommonCfgData') return json({ data: { ok: 1 } });
-    if (path === '/User/GetCommonCfgData') return json({ data: { keyData: JSON.stringify({ localVersionData: 0 }) } });
+    if (path === '/User/GetCommonCfgData') return json({ data: { keyData: fakeCloud.save } });
     return json({ data: {} });
   }) as typeof fetch;
 }

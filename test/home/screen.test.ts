@@ -126,6 +126,26 @@ describe('buying on the street', () => {
   });
 });
 
+describe('the building labels', () => {
+  it.each([
+    [1, '2', true, true],
+    [2, '2', false, true],
+    [4, '8 / 秒', false, false],
+  ])('cycles %s times faster: output "%s", countdown %s, progress bar %s', async (speed, out, countdown, bar) => {
+    const { g } = await homeWorld({ seenTip: true, storage: { CutDown100wan: '1' }, record: { ppxMoneyN: '1', ppxBuildLvN: [1] } });
+    PPX.KejiAllBuff.time = speed;
+    EventBus.send('checkNewData', 1);
+    await g.advance(0.05);
+    expect(g.text('PPX/item0/outLab')).toBe(out);
+    expect(g.shown('PPX/item0/timeLab')).toBe(countdown);
+    expect(g.shown('PPX/item0/timePro')).toBe(bar);
+    expect(g.shown('PPX/item0/flame')).toBe(!bar);
+    // Unaffordable prices are red, and the level-up button is covered.
+    expect(g.find('PPX/item0/priceLab')!.color.g).toBe(55);
+    expect(g.shown('PPX/item0/lvupBtn/mask')).toBe(true);
+  });
+});
+
 describe('payouts and the ledger', () => {
   it.each([0.25, 1 / 60])('at frames of %s s building 0 pays 2 a second, credited in 0.2 s ticks', async (dt) => {
     const { g, screen } = await homeWorld({ seenTip: true, record: { ppxMoneyN: '100', ppxMaxMoneyN: '100', ppxBuildLvN: [1] } });
@@ -336,18 +356,19 @@ describe('a new game', () => {
   it('the restart road stops the old screen at once and leaves the new-game record', async () => {
     const { g, screen } = await homeWorld({ seenTip: true, record: { ppxMoneyN: '5000', ppxMaxMoneyN: '9000', ppxBuildLvN: [20, 10, 3] } });
     const old = screen();
-    await g.advance(0.5);
-    expect(old.eco.giveGoldArr.length + 1).toBeGreaterThan(0);
     await g.tap('propertyForm/btnSetting');
     await g.advance(0.2);
     await g.tap('resumeWindow/btnrestart');
     await g.advance(0.2);
+    // Income the old screen has not credited yet when the player says "是".
+    EventBus.send('give-gold', gold(500));
+    expect(old.eco.giveGoldArr.length).toBeGreaterThan(0);
     const ev = g.find('propertyWindow/btnWork')!;
     g.input.touchStart(99, ev.getWorldCenter().x, ev.getWorldCenter().y);
     g.input.touchEnd(99, ev.getWorldCenter().x, ev.getWorldCenter().y);
     expect(old.stopped).toBe(true);
+    expect(old.eco.giveGoldArr).toEqual([]);
     expect(PPX.tempGold.eq(100)).toBe(true);
-    EventBus.send('give-gold', gold(500));
     await g.advance(0.3);
     const fresh = screen();
     expect(fresh).not.toBe(old);
@@ -355,7 +376,17 @@ describe('a new game', () => {
     expect(PPX.tempGold.eq(100)).toBe(true);
     expect(PPX.buildLv).toEqual([0]);
     expect(PPX.guides).toEqual({});
+    let saves = 0;
+    const write = localStore.setItem.bind(localStore);
+    localStore.setItem = (k, v) => {
+      if (k === 'build-videoCount') saves++;
+      return write(k, v);
+    };
     await g.advance(3.1);
+    localStore.setItem = write;
+    expect(PPX.tempGold.eq(100)).toBe(true);
+    // One pair of process timers: one save in 3 s, not one per screen built.
+    expect(saves).toBe(1);
     const rec = JSON.parse(g.storage().PLAYER_MODEL_KEY).personAttr;
     expect([rec.ppxMoneyN, rec.ppxMaxMoneyN, rec.ppxBuildLvN]).toEqual(['100', '100', [0]]);
     expect(g.errors()).toEqual([]);

@@ -74,8 +74,11 @@ describe('goods exchange: the market', () => {
   it.each([
     ['the good never offered', { level23HUOWU_ID_DATA6: [13, 1, 2, 3, 4] }],
     ['changes that are text', { level23HUOWU_ZHANGFU_DATA6: ['9', 0, 0, 0, 0] }],
+    ['a day later than today', { level23LEVEL_23_TIME: 9 }],
   ])('rolls a stored market with %s afresh', async (_n, bad) => {
     const { lv, w } = await open({ levelStore: market(undefined, bad) });
+    expect(w.stored(23, 'LEVEL_23_TIME')).toBe(1);
+    expect(lv.changes).not.toEqual([0, 0, 0, 0, 0]);
     expect(lv.market).not.toContain(13);
     expect(lv.changes.every((c) => Number.isInteger(c))).toBe(true);
     expect(w.stored(23, 'HUOWU_ID_DATA6')).toEqual(lv.market);

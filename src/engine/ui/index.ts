@@ -29,4 +29,5 @@ export {
   type SkeletonEvent,
 } from './Skeleton';
 export { BlockInputEvents } from './BlockInputEvents';
+export { ParticleSystem } from './ParticleSystem';
 export { layoutText } from './textMeasure';

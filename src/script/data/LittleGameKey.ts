@@ -1,5 +1,6 @@
 import { log } from '../../engine/log';
 import { settings } from '../../engine/storage';
+import { isFiniteNumber, isRecord, readStored } from '../framework/dataCenter/storedValues';
 
 /**
  * Mini-game ids and the best result of each mini-game. Import the module as a whole to write
@@ -92,11 +93,11 @@ export class LittleGameData {
 
   /** Loads the map from the settings store; entries that are not finite numbers are dropped. */
   StartSetHistoryPoint(): void {
-    const stored = settings.getJSON<unknown>(this.HistoryPointKey, {});
+    const stored = readStored(this.HistoryPointKey) ?? {};
     const map: Record<string, number> = {};
-    if (typeof stored === 'object' && stored !== null && !Array.isArray(stored)) {
+    if (isRecord(stored)) {
       for (const [k, v] of Object.entries(stored)) {
-        if (typeof v === 'number' && Number.isFinite(v)) map[k] = v;
+        if (isFiniteNumber(v)) map[k] = v;
         else log.warn(`HistoryPoint: dropped the stored entry "${k}"`);
       }
     } else {

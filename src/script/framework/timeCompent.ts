@@ -47,9 +47,10 @@ export class GameClock {
     const { day, date } = GameClock.store.read();
     let d = Number.isFinite(day) && day >= 1 ? Math.floor(day) : 1;
     let t = (Number.isFinite(date) && date >= 0 ? date : 0) + GAME_SECONDS_PER_TICK;
-    while (t >= SECONDS_PER_DAY) {
-      t -= SECONDS_PER_DAY;
-      d += 1;
+    // Whole days roll over arithmetically: a time of any size costs one division, not a loop.
+    if (t >= SECONDS_PER_DAY) {
+      d += Math.floor(t / SECONDS_PER_DAY);
+      t %= SECONDS_PER_DAY;
     }
     GameClock.store.write(d, t);
     EventBus.send(FrameworkEvent.SCENE_BY_TIME, { time: t });

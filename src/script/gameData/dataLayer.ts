@@ -1,3 +1,4 @@
+import { finishWrites } from '../../engine/storage';
 import { Lite } from '../framework/Lite';
 import { GameDataCenter } from '../framework/GameDataCenter';
 import { GameClock } from '../framework/timeCompent';
@@ -12,6 +13,7 @@ import { modelMgr } from './modelMgr';
  * before the Loading scene opens; again after every world reset.
  */
 export function initDataLayer(): GameDataCenter {
+  finishWrites();
   const dc = GameDataCenter.Instance;
   const fw = Lite.frameworkNode;
   if (fw && fw.isValid && !dc.node) fw.attachComponent(dc);

@@ -1,13 +1,13 @@
 import type Decimal from 'decimal.js';
 import { log } from '../../engine/log';
 import { settings } from '../../engine/storage';
+import { isFiniteNumber, isRecord, readStored } from '../framework/dataCenter/storedValues';
 import { EventBus } from '../framework/EventBus';
 import { FrameworkEvent } from '../framework/utils/FrameworkEvent';
 import { Common } from '../framework/utils/Common';
 import { Lite } from '../framework/Lite';
 import { GoldDecimal, goldText, parseGold } from '../common/GoldDecimal';
 import { PLAYER_MODEL_KEY, type PersonAttr, type PlayerRecord } from './PlayerRecord';
-import { isTable } from './LocalTable';
 import { modelMgr } from './modelMgr';
 
 /** The clock of a new game: day 1 at 06:00. */
@@ -15,29 +15,118 @@ export const NEW_GAME_DAY = 1;
 export const NEW_GAME_DATE = 21600;
 /** Business gold of a new game. */
 export const NEW_GAME_GOLD = 100;
+/** Seconds in a day of the game clock: a time of day lies in [0, DAY_SECONDS). */
+export const DAY_SECONDS = 86400;
 
-const ZERO_GOLD = new GoldDecimal(0);
-
-/** Seconds in a game day: the time of day lies in 0 .. this. */
-const SECONDS_PER_DAY = 86400;
 /** The most money the game holds and shows exactly: a whole number a 64-bit real keeps. */
 export const MAX_STORED_MONEY = Number.MAX_SAFE_INTEGER;
 
-const isMoney = (n: number): boolean => n >= 0 && n <= MAX_STORED_MONEY;
-const clampMoney = (n: number): number => Math.min(MAX_STORED_MONEY, Math.max(0, Math.floor(n)));
+const ZERO_GOLD = new GoldDecimal(0);
+/** The longest VIP code kept from a save (the game makes codes of a few characters). */
+const VIP_CODE_MAX = 64;
+const finite = isFiniteNumber;
 
-function finite(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v);
+/** A day of the game clock: a whole number from 1. */
+export function isGameDay(v: unknown): v is number {
+  return Number.isSafeInteger(v) && (v as number) >= 1;
+}
+/** A time of day of the game clock, in seconds since midnight. */
+export function isTimeOfDay(v: unknown): v is number {
+  return finite(v) && v >= 0 && v < DAY_SECONDS;
 }
 
-/** A stored record with a `personAttr` object and at least one field; anything else counts as absent. */
+/** A stored record with a `personAttr` object; anything else counts as absent. */
 function usableRecord(v: unknown): PlayerRecord | null {
-  if (!isTable(v) || !isTable(v.personAttr)) return null;
+  if (!isRecord(v) || !isRecord(v.personAttr)) return null;
   return v as unknown as PlayerRecord;
 }
 
 function isEmptyRecord(v: unknown): boolean {
-  return v === null || v === undefined || (isTable(v) && Object.keys(v).length === 0);
+  return v === null || v === undefined || (isRecord(v) && Object.keys(v).length === 0);
+}
+
+/** A new player's record, whole. */
+function newPlayerRecord(): PlayerRecord {
+  const gold = goldText(new GoldDecimal(NEW_GAME_GOLD));
+  return {
+    personAttr: {
+      moneyN: 0,
+      dayN: NEW_GAME_DAY,
+      dateN: NEW_GAME_DATE,
+      vipN: 0,
+      maxMoneyN: 0,
+      ppxMoneyN: gold,
+      ppxMaxMoneyN: gold,
+      ppxBuildLvN: [0],
+      vipCodeN: Common.generateRandomString(),
+    },
+  };
+}
+
+/**
+ * The stored text of a business-gold field: absent when there is none or it is unreadable (the
+ * idle business then loads its new-game value); gold is never below 0, so a negative amount is 0.
+ */
+function storedGold(v: unknown, field: string): string | undefined {
+  if (v === undefined) return undefined;
+  const d = parseGold(v);
+  if (!d) {
+    log.warn(`player: the stored ${field} is not a number; reading 0`);
+    return undefined;
+  }
+  if (d.isNegative()) {
+    log.warn(`player: the stored ${field} is below 0; reading 0`);
+    return goldText(ZERO_GOLD);
+  }
+  return goldText(d);
+}
+
+/**
+ * The whole record restored from a stored or pulled one, in memory: every field checked, a
+ * field that is missing or out of its range read as the new player's value with a log line,
+ * and the highest money caught up with the money.
+ */
+function restoredRecord(src: PlayerRecord): PlayerRecord {
+  const a = src.personAttr as Record<string, unknown>;
+  const bad = (field: string): void => log.warn(`player: the stored ${field} is unreadable; reading its default`);
+  const num = (v: unknown, field: string): number | undefined => {
+    if (v === undefined) return undefined;
+    if (finite(v)) return v;
+    bad(field);
+    return undefined;
+  };
+  const clock = <T>(v: unknown, ok: (x: unknown) => x is T, def: T, field: string): T => {
+    if (ok(v)) return v;
+    log.warn(`player: the stored ${field} is ${v === undefined ? 'missing' : 'out of its range'}; reading the new game's`);
+    return def;
+  };
+  // Money is a whole number the game holds exactly, from 0.
+  const whole = (v: number | undefined): number => (v === undefined ? 0 : Math.min(MAX_STORED_MONEY, Math.max(0, Math.floor(v))));
+  // A day with a fraction keeps its whole day.
+  const day = finite(a.dayN) && a.dayN >= 1 && !Number.isInteger(a.dayN) ? Math.floor(a.dayN) : a.dayN;
+  const gender = num((src as { gender?: unknown }).gender, 'gender');
+  const money = whole(num(a.moneyN, 'money'));
+  const maxMoney = Math.max(whole(num(a.maxMoneyN, 'highest money')), money);
+  let levels: number[] | undefined;
+  if (Array.isArray(a.ppxBuildLvN) && a.ppxBuildLvN.every(finite)) levels = a.ppxBuildLvN;
+  else if (a.ppxBuildLvN !== undefined) bad('building levels');
+  const freeVideo = num(a.freeVideoCountN, 'free-video count');
+  const rec: PlayerRecord = {
+    personAttr: {
+      dayN: clock(day, isGameDay, NEW_GAME_DAY, 'day'),
+      dateN: clock(a.dateN, isTimeOfDay, NEW_GAME_DATE, 'time of day'),
+      freeVideoCountN: freeVideo === undefined ? 0 : Math.floor(freeVideo),
+      maxMoneyN: maxMoney,
+      moneyN: money,
+      ppxMoneyN: storedGold(a.ppxMoneyN, 'business gold'),
+      ppxMaxMoneyN: storedGold(a.ppxMaxMoneyN, 'business gold in total'),
+      ppxBuildLvN: levels,
+      vipCodeN: typeof a.vipCodeN === 'string' && a.vipCodeN && a.vipCodeN.length <= VIP_CODE_MAX ? a.vipCodeN : Common.generateRandomString(),
+      vipN: num(a.vipN, 'VIP level') ?? 0,
+    },
+  };
+  if (gender !== undefined) rec.gender = gender;
+  return rec;
 }
 
 /**
@@ -103,15 +192,25 @@ export class playerModel {
   get day(): number {
     return this.attr.dayN || 0;
   }
+  /** A day that is not a whole number from 1 is refused (logged); the record keeps its day. */
   set day(v: number) {
-    this.attr.dayN = finite(v) ? v : undefined;
+    if (!isGameDay(v)) {
+      log.warn(`player: refused day ${v}`);
+      return;
+    }
+    this.attr.dayN = v;
     this.updateObejectLocation();
   }
   get date(): number {
     return this.attr.dateN || 0;
   }
+  /** A time of day outside [0, 86400) is refused (logged); the record keeps its time. */
   set date(v: number) {
-    this.attr.dateN = finite(v) ? v : undefined;
+    if (!isTimeOfDay(v)) {
+      log.warn(`player: refused time of day ${v}`);
+      return;
+    }
+    this.attr.dateN = v;
     this.updateObejectLocation();
   }
   get freeVideoCount(): number {
@@ -144,10 +243,11 @@ export class playerModel {
     this.updateObejectLocation();
   }
 
-  /** The game clock's tick: day and time of day in one record write. */
+  /** The game clock's tick: day and time of day in one record write (refused, logged, when either is out of range). */
   setClock(day: number, date: number): void {
-    this.attr.dayN = finite(day) ? day : undefined;
-    this.attr.dateN = finite(date) ? date : undefined;
+    if (!isGameDay(day) || !isTimeOfDay(date)) return void log.warn(`player: refused clock day ${day}, ${date} s`);
+    this.attr.dayN = day;
+    this.attr.dateN = date;
     this.updateObejectLocation();
   }
 
@@ -173,12 +273,17 @@ export class playerModel {
 
   // ---- load and new game
 
-  /** Loads the record: the local one, else the cloud copy, else a new player. */
+  /**
+   * Loads the record: the local one, else the cloud copy, else a new player. The whole record is
+   * made in memory first and stored in one write, after everything it depends on (the pulled
+   * tables of a cloud restore), so a start-up killed at any write finds either no record (and
+   * starts the same way again) or the whole one.
+   */
   initData(): void {
     const dc = Lite.data;
     if (dc) log.info(`player: save counters: local ${dc.getlocalVersionStorage()}, cloud ${dc.getServerLocalVersion()}`);
-    this.playerAttr = { personAttr: {} };
-    const stored = settings.getJSON<unknown>(PLAYER_MODEL_KEY, {});
+    // Read unbounded: the restore keeps only fields it has checked, so a bad one costs that field alone.
+    const stored = readStored(PLAYER_MODEL_KEY, null);
     let source = usableRecord(stored);
     if (!source && !isEmptyRecord(stored)) log.warn('player: the stored record is unreadable; trying the cloud copy');
     let fromCloud = false;
@@ -188,75 +293,22 @@ export class playerModel {
       if (!source && !isEmptyRecord(pulled)) log.warn('player: the cloud copy of the record is unreadable');
       fromCloud = source !== null;
     }
+    this._isLoadServerData = fromCloud;
     if (!source) {
-      this.newPlayer();
+      this.playerAttr = newPlayerRecord();
+      Lite.data?.restartDebtItem();
+      this.updateObejectLocation();
       return;
     }
-    this._isLoadServerData = fromCloud;
-    this.restore(source);
+    const storedMax = finite(source.personAttr.maxMoneyN) ? source.personAttr.maxMoneyN : 0;
+    this.playerAttr = restoredRecord(source);
     if (fromCloud && dc) {
       dc.adoptServerTables();
       dc.setServerVersionInLocalVersion();
     }
-  }
-
-  private newPlayer(): void {
-    this._isLoadServerData = false;
-    this.money = 0;
-    this.day = NEW_GAME_DAY;
-    this.date = NEW_GAME_DATE;
-    this.Vip = 0;
-    this.maxMoney = 0;
-    this.ppxMoney = NEW_GAME_GOLD;
-    this.ppxMaxMoney = NEW_GAME_GOLD;
-    this.ppxBuildLv = [0];
-    Lite.data?.restartDebtItem();
-    this.VipCode = Common.generateRandomString();
-  }
-
-  private restore(src: PlayerRecord): void {
-    const a = src.personAttr;
-    const dc = Lite.data;
-    const bad = (field: string): void => log.warn(`player: the stored ${field} is unreadable; reading its default`);
-    const num = (v: unknown, field: string): number | undefined => {
-      if (v === undefined) return undefined;
-      if (finite(v)) return v;
-      bad(field);
-      return undefined;
-    };
-    // The record travels in the cloud copy: each value is read into the range the game uses.
-    const ranged = (v: number | undefined, field: string, ok: (n: number) => boolean, fix: (n: number) => number | undefined): number | undefined => {
-      if (v === undefined || ok(v)) return v;
-      bad(field);
-      return fix(v);
-    };
-    const gender = num(src.gender, 'gender');
-    // A whole day from 1; a record without one starts at day 1.
-    const day = ranged(num(a.dayN, 'day'), 'day', (n) => Number.isInteger(n) && n >= 1, (n) => Math.max(NEW_GAME_DAY, Math.floor(n))) ?? NEW_GAME_DAY;
-    const date = ranged(num(a.dateN, 'time of day'), 'time of day', (n) => n >= 0 && n < SECONDS_PER_DAY, () => NEW_GAME_DATE);
-    const freeVideo = num(a.freeVideoCountN, 'free-video count');
-    const money = ranged(num(a.moneyN, 'money'), 'money', isMoney, clampMoney);
-    const maxMoney = ranged(num(a.maxMoneyN, 'highest money'), 'highest money', isMoney, clampMoney);
-    const vip = num(a.vipN, 'VIP level');
-    let levels: number[] | undefined;
-    if (Array.isArray(a.ppxBuildLvN) && a.ppxBuildLvN.every(finite)) levels = a.ppxBuildLvN;
-    else if (a.ppxBuildLvN !== undefined) bad('building levels');
-
-    if (gender !== undefined) this.playerAttr.gender = gender;
-    if (day !== undefined) this.attr.dayN = day;
-    if (date !== undefined) this.attr.dateN = date;
-    this.date = date as number;
-    this.freeVideoCount = freeVideo ?? 0;
-    this.maxMoney = maxMoney ?? 0;
-    if (money !== undefined) dc?.addMoney(money, false, true);
-    this.money = money as number;
-    // Unreadable business gold stays absent, so the idle business loads its new-game value.
-    this.attr.ppxMoneyN = this.storedGold(a.ppxMoneyN, 'business gold');
-    this.attr.ppxMaxMoneyN = this.storedGold(a.ppxMaxMoneyN, 'business gold in total');
-    this.ppxBuildLv = levels as number[];
-    this.day = day as number;
-    this.VipCode = typeof a.vipCodeN === 'string' && a.vipCodeN ? a.vipCodeN : Common.generateRandomString();
-    this.Vip = vip ?? 0;
+    this.updateObejectLocation();
+    // A highest money caught up with the money reaches its milestone now.
+    if (this.maxMoney > storedMax) dc?.money.reachMilestone(this.maxMoney);
   }
 
   /** The new-game values (the free-video count and the building levels are kept). */
@@ -275,20 +327,18 @@ export class playerModel {
 
   // ---- business gold
 
-  /** The stored text of a business-gold field, or absent when there is none or it is unreadable. */
-  private storedGold(v: unknown, field: string): string | undefined {
-    if (v === undefined) return undefined;
-    const d = parseGold(v);
-    if (d) return goldText(d);
-    log.warn(`player: the stored ${field} is not a number; reading 0`);
-    return undefined;
-  }
-
+  /** Gold is never below 0: a negative amount is stored as 0; one that is not a number is refused. */
   private goldField(v: Decimal | number | string, field: string): string | undefined {
     const d = parseGold(v);
-    if (d) return goldText(d);
-    log.warn(`player: refused ${field} ${String(v)}; keeping it absent`);
-    return undefined;
+    if (!d) {
+      log.warn(`player: refused ${field} ${String(v)}; keeping it absent`);
+      return undefined;
+    }
+    if (d.isNegative()) {
+      log.warn(`player: refused ${field} ${String(v)} below 0; storing 0`);
+      return goldText(ZERO_GOLD);
+    }
+    return goldText(d);
   }
 
   private gold(text: string | undefined, field: string): Decimal {

@@ -1,6 +1,7 @@
 import type { ALLPropUseTable } from './gameInterface';
 import { LocalTable, type Table } from './LocalTable';
 import { modelMgr } from './modelMgr';
+import { numberOf } from '../framework/dataCenter/storedValues';
 
 /** Held items by kind: the count of lucky clovers, the days left of the sleepless pill. */
 export const PROP_USING_KEY = 'PROP_USING_DATA';
@@ -22,8 +23,8 @@ export class propModel {
 
   /** How many of that kind the player holds (for the sleepless pill: the days left); 0 when none. */
   getProp(kind: ALLPropUseTable): number {
-    const v = this.table.get()[String(kind)];
-    return typeof v === 'number' && Number.isFinite(v) && v > 0 ? Math.floor(v) : 0;
+    const n = numberOf(this.table.get()[String(kind)], 0);
+    return n > 0 ? Math.floor(n) : 0;
   }
 
   /** Uses up one item of that kind; nothing when none is held. */

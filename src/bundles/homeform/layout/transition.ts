@@ -49,13 +49,16 @@ function buildLoadingBar(name: string, hint: string): LoadingBar {
 /** The transition overlay: the loading bar and a strips layer (hidden until a strips wipe). */
 export function buildTransitionForm(): Node {
   const bar = buildLoadingBar('transitionForm', '精彩马上开始…');
-  const strips = node('animNode2', bar.root, DESIGN_WIDTH, DESIGN_HEIGHT);
+  // The strips cover the largest visible area (a tall phone, a tablet), not only the design.
+  const W = DESIGN_WIDTH * 1.5;
+  const H = DESIGN_HEIGHT * 1.5;
+  const strips = node('animNode2', bar.root, W, H);
   strips.zIndex = 10;
   strips.active = false;
   const count = 5;
-  const h = DESIGN_HEIGHT / count;
+  const h = H / count;
   for (let i = 0; i < count; i++) {
-    const s = node(`strip${i}`, strips, DESIGN_WIDTH, h + 1, 0, DESIGN_HEIGHT / 2 - i * h);
+    const s = node(`strip${i}`, strips, W, h + 1, 0, H / 2 - i * h);
     s.setAnchorPoint(0.5, 1);
     sprite(s, 'homeform/transition/strip', '');
     s.color = i % 2 ? new Color(255, 186, 70) : new Color(255, 150, 60);

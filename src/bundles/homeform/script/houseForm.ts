@@ -7,7 +7,6 @@ import { EventBus } from '../../../script/framework/EventBus';
 import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
 import { LiteralEvents } from '../../../script/framework/utils/LiteralEvents';
 import { UIForms } from '../../../script/config/UIForms';
-import { Bundles } from '../../../script/framework/config/Bundles';
 import type { GameDataCenter } from '../../../script/framework/GameDataCenter';
 import { modelMgr } from '../../../script/gameData/modelMgr';
 
@@ -84,7 +83,7 @@ export class houseForm extends UIForm {
     d.showEventForm = false;
     this.eventDataDispatch = payload;
     if (Lite.ui.hasUIForm(UIForms.eventForm)) Lite.ui.hideUIForm(UIForms.eventForm);
-    Lite.ui.pushUIForm(UIForms.eventForm, payload, null, Bundles.gameSceneform);
+    Lite.ui.pushUIForm(UIForms.eventForm, payload);
     this.eventDataDispatch = null;
   }
 

@@ -3,6 +3,7 @@ import { Color } from '../../../engine/math';
 import { BlockInputEvents } from '../../../engine/ui/BlockInputEvents';
 import { Mask } from '../../../engine/ui/Mask';
 import { Sprite } from '../../../engine/ui/Sprite';
+import { UIToggle } from '../../common/script/view/UIToggle';
 import { EntityLogic } from '../../../script/framework/entity/EntityLogic';
 import { BROWN, CREAM, DARK, GOLD_TEXT, INK, WHITE, button, dimLayer, label, node, screenRoot, sprite, videoMark } from '../../../script/framework/ui/layout';
 import { levelMap1, lotteryCoinData } from '../script/levelMap1';
@@ -203,7 +204,7 @@ function buildTicket(spec: TicketSpec): Node {
     if (b !== '下一张') videoMark(n, -90, 30, 36);
   }
   if (spec.videoOnce) {
-    const v = button('再来一张video', root, 'l1/ticket/btnOnceVideo', spec.idx === 5 ? '保底再来' : '免费再来', 200, 84, 200, by - 100, 30, { outline: DARK });
+    const v = button('再来一张video', root, 'l1/ticket/btnOnceVideo', spec.idx === 5 ? '保底再来' : '免费再来', 220, 84, 0, by + 95, 30, { outline: DARK });
     videoMark(v, -80, 30, 36);
     v.active = false;
     (t as unknown as { onceVideoNode: Node }).onceVideoNode = v;
@@ -248,20 +249,20 @@ export function buildCircle(): Node {
   return n;
 }
 
-/** One stacked ticket of a ten-pack, behind the ticket being scratched. */
+/** One stacked ticket of a ten-pack, behind the ticket being scratched: the picture of its kind. */
 export function buildImgItem(): Node {
   const n = node('imgItem', null, 680, 1080);
   sprite(n, 'l1/ticket/bg1', '');
+  const t = n.addComponent(UIToggle);
+  t.Frams = [1, 2, 3, 4, 5, 6].map((k) => `l1/ticket/bg${k}`);
   n.attachComponent(new imgItem());
   return n;
 }
 
-/** Shows the picture of its ticket kind. */
+/** Shows the frame of its ticket kind. */
 export class imgItem extends EntityLogic {
   override onShow(data?: any): void {
-    const idx = Number(data?.idx);
-    const s = this.node.getComponent(Sprite);
-    if (s && Number.isInteger(idx) && idx >= 0 && idx < 6) s.spriteFrame = `l1/ticket/bg${idx + 1}`;
+    this.node.getComponent(UIToggle)?.setToggle(Number(data?.idx));
   }
 }
 

@@ -4,7 +4,8 @@ import type { Label } from '../../../engine/ui/Label';
 import { Mask } from '../../../engine/ui/Mask';
 import { BROWN, CREAM, DARK, GOLD_TEXT, INK, button, dimLayer, label, node, screenRoot, sprite, videoMark } from '../../../script/framework/ui/layout';
 import { levelMap10 } from '../script/levelMap10';
-import { STRIP_HEIGHT, SevenSevenSeven } from '../script/SevenSevenSeven';
+import { STRIP_HEIGHT, SYMBOL_FRAMES, SevenSevenSeven } from '../script/SevenSevenSeven';
+import { UIToggle } from '../../common/script/view/UIToggle';
 
 const RED = new Color(210, 40, 40);
 const CELL_H = STRIP_HEIGHT / 3;
@@ -53,7 +54,8 @@ export function buildLevel10(): Node {
       const strip = node(`strip${k + 1}`, reel, 180, STRIP_HEIGHT, 0, k * STRIP_HEIGHT);
       for (let c = 0; c < 3; c++) {
         const cell = node(`cell${c + 1}`, strip, 160, CELL_H - 10, 0, CELL_H - c * CELL_H);
-        sprite(cell, 'l10/symbol/7', '');
+        sprite(cell, SYMBOL_FRAMES[7], '');
+        cell.addComponent(UIToggle).Frams = [...SYMBOL_FRAMES];
         label(node('label', cell, 150, 50, 0, -50), '', 26, { bold: true, color: INK });
       }
     }

@@ -2,7 +2,7 @@ import { Component, NodeEventType, type Node } from '../../../engine/Node';
 import { rng } from '../../../engine/random';
 import { tween, Tween } from '../../../engine/tween';
 import { Label } from '../../../engine/ui/Label';
-import { Sprite } from '../../../engine/ui/Sprite';
+import { UIToggle } from '../../common/script/view/UIToggle';
 import { LittleGameData } from '../../../script/data/LittleGameKey';
 import type { GameDataCenter } from '../../../script/framework/GameDataCenter';
 import { Lite } from '../../../script/framework/Lite';
@@ -35,11 +35,13 @@ interface Reel {
   landed: boolean;
 }
 
-/** Shows a symbol on a reel cell: its picture and its name. */
+/** The pictures of the symbols, by symbol index: a reel cell's frame switcher list. */
+export const SYMBOL_FRAMES: readonly string[] = Array.from({ length: SYMBOL_COUNT }, (_, i) => `l10/symbol/${i}`);
+
+/** Shows a symbol on a reel cell: its frame and its name. */
 export function showSymbol(cell: Node, sym: number): void {
   const s = ((sym % SYMBOL_COUNT) + SYMBOL_COUNT) % SYMBOL_COUNT;
-  const sp = cell.getComponent(Sprite);
-  if (sp) sp.spriteFrame = `l10/symbol/${s}`;
+  cell.getComponent(UIToggle)?.setToggle(s);
   const lab = cell.getChildByName('label')?.getComponent(Label);
   if (lab) lab.string = SlotSymbol[s];
 }
@@ -324,6 +326,8 @@ export class SevenSevenSeven extends Component {
       else this.setReward(win);
       this.rewardNum += win;
       this.lastWin = win;
+      // Quitting while the reels turned: the quit view shows what the bag now holds.
+      if (this.allEndView?.active && this.allEndLabel) this.allEndLabel.string = Common.formatMoney(this.rewardNum);
       this.oneEndPaid = false;
       if (this.oneEndLabel) this.oneEndLabel.string = Common.formatMoney(win);
       this.scheduleOnce(() => {

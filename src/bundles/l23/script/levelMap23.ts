@@ -159,11 +159,14 @@ export class levelMap23 extends levelMap implements RowHost {
     this.setData(KEYS.changes, this.changes);
   }
 
-  /** The daily roll: once on the first opening of a later game day. */
+  /**
+   * The daily roll: once on the first opening of a later game day. A stored day that is not a
+   * whole number, or later than today (a day only grows), reads as absent.
+   */
   initUpdateRemains(): void {
     const today = this.getCurrentDay();
     const last = this.getDataByKey(KEYS.time);
-    if (typeof last === 'number' && Number.isInteger(last) && last >= today) return;
+    if (last === today) return;
     this.setData(KEYS.time, today);
     this.shuaxingData();
     this.updateHuowu();

@@ -91,6 +91,11 @@ export class OpenStoneView extends Component {
   }
 
   override onLoad(): void {
+    // Every look's raw and opened stone, ahead of use.
+    for (let i = 1; i <= LOOKS; i++) {
+      this.host?.LoadSpriteFrame(`texture/bigStone/${i}`);
+      this.host?.LoadSpriteFrame(`texture/bigStone/${i}-1`);
+    }
     const s = this.stone!;
     this.stoneHome = { x: s.x, y: s.y, scale: s.scale };
     this.caiDanHome = { x: this.caiDanNode!.x, y: this.caiDanNode!.y };

@@ -1,5 +1,5 @@
 import { log } from '../../../engine/log';
-import { settings } from '../../../engine/storage';
+import { settings, writeTogether } from '../../../engine/storage';
 import { EventBus } from '../EventBus';
 import { Lite } from '../Lite';
 import { FrameworkEvent } from '../utils/FrameworkEvent';
@@ -41,7 +41,7 @@ export class MoneyLedger {
     const money = pm.money;
     if (money > pm.maxMoney) {
       pm.maxMoney = money;
-      this.checkMaxMoneyPoint(pm.maxMoney);
+      this.reachMilestone(pm.maxMoney);
     }
     if (!quiet && amount > 0) modelMgr.Instance.eventmodel.CheckTouchEvent();
   }
@@ -53,9 +53,12 @@ export class MoneyLedger {
   subMoney(amount: number, kind: debtType | undefined, day: number): void {
     if (typeof amount !== 'number' || !(amount >= 0)) return;
     const pm = modelMgr.Instance.playerModel;
-    pm.money = Math.max(0, pm.money - amount);
-    if (kind === debtType.ORIGINTYPE) this.debts.payOriginMoney(day);
-    else if (kind === debtType.ALLTYPE) this.debts.clearAllDebtToday(day);
+    // The charge and the debt it settles land together, or neither does.
+    writeTogether(() => {
+      pm.money = Math.max(0, pm.money - amount);
+      if (kind === debtType.ORIGINTYPE) this.debts.payOriginMoney(day);
+      else if (kind === debtType.ALLTYPE) this.debts.clearAllDebtToday(day);
+    });
     Lite.audio?.playAudio('失去金币');
   }
 
@@ -71,7 +74,8 @@ export class MoneyLedger {
     return true;
   }
 
-  private checkMaxMoneyPoint(maxMoney: number): void {
+  /** Reports the next max-money milestone once the highest money has reached it. */
+  reachMilestone(maxMoney: number): void {
     const rec = this.getPointRecord();
     if (rec.pointIndex >= maxMoneyPointNum.length) return;
     const threshold = maxMoneyPointNum[rec.pointIndex];

@@ -1,5 +1,5 @@
 import { log } from '../../../engine/log';
-import { settings, localStore } from '../../../engine/storage';
+import { localStore } from '../../../engine/storage';
 
 /**
  * The one set of readers of stored values. Every value read back from a store or a pulled save
@@ -56,13 +56,13 @@ export function withinBounds(v: unknown, bounds: { depth: number; entries: numbe
 
 /**
  * The JSON value stored under `key`, or `undefined` when there is none (missing, "null" or
- * empty). Text that does not parse, or a value beyond the table bounds, reads as absent and
- * is logged.
+ * empty). Text that does not parse, or a value beyond the bounds, reads as absent and is
+ * logged. `null` bounds read a record that its owner rebuilds field by field anyway.
  */
-export function readStored(key: string): unknown {
+export function readStored(key: string, bounds: typeof TABLE_BOUNDS | null = TABLE_BOUNDS): unknown {
   const raw = localStore.getItem(key);
   if (raw === null || raw === '') return undefined;
-  if (raw.length > TABLE_BOUNDS.chars) {
+  if (bounds && raw.length > bounds.chars) {
     log.warn(`save: "${key}" is too large to be a save (${raw.length} characters); reading it as absent`);
     return undefined;
   }
@@ -70,11 +70,11 @@ export function readStored(key: string): unknown {
   try {
     v = JSON.parse(raw);
   } catch {
-    log.error(`storage: value of "${key}" is not valid JSON; using the default`);
+    log.warn(`save: "${key}" is not valid JSON; reading it as absent`);
     return undefined;
   }
   if (v === null) return undefined;
-  if (!withinBounds(v)) {
+  if (bounds && !withinBounds(v, bounds)) {
     log.warn(`save: "${key}" is nested too deep or holds too much; reading it as absent`);
     return undefined;
   }
@@ -93,7 +93,11 @@ export function readFlag(key: string, def: boolean): boolean {
 export function readNumber(key: string, def: number, range?: Range): number {
   const raw = localStore.getItem(key);
   if (raw === null || raw === '') return def;
-  const n = settings.getNumber(key, def);
+  const n = Number(raw);
+  if (!Number.isFinite(n)) {
+    log.warn(`save: "${key}" does not hold a number; reading ${def}`);
+    return def;
+  }
   if (inRange(n, range)) return n;
   log.warn(`save: "${key}" holds ${n}, out of its range; reading ${def}`);
   return def;
@@ -113,6 +117,15 @@ export function readTable(key: string): StoredTable {
   if (v === undefined) return {};
   if (isRecord(v)) return v;
   log.warn(`save: "${key}" does not hold a table; reading it as empty`);
+  return {};
+}
+
+/** A stored table whose every value is a finite number; anything else reads as {}. */
+export function readNumberTable(key: string): Record<string, number> {
+  const v = readStored(key);
+  if (v === undefined) return {};
+  if (isRecord(v) && Object.values(v).every(isFiniteNumber)) return v as Record<string, number>;
+  log.warn(`save: "${key}" does not hold a table of numbers; reading it as empty`);
   return {};
 }
 

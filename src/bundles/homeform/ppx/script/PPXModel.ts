@@ -191,7 +191,7 @@ export class PPX extends Component {
   static onCheckSGJBuff(): void {
     const lv = PPX.sgjLV;
     if (lv === 0) {
-      EventBus.send('checkNewData', 1);
+      EventBus.send(LiteralEvents.CHECK_NEW_DATA, 1);
       return;
     }
     const row = PPX.table.shiguangji[lv - 1];
@@ -199,7 +199,7 @@ export class PPX extends Component {
     if (lv === 50) Lite.ui?.showToast('【唐朝】已解锁');
     else if (lv === 100) Lite.ui?.showToast('【？？】已解锁');
     // The new factor reaches production at once, not at the next level-up.
-    EventBus.send('checkNewData', 1);
+    EventBus.send(LiteralEvents.CHECK_NEW_DATA, 1);
   }
 
   /** Every saved field back to its new-game value (a new game), the guides and visits included. */

@@ -2,11 +2,11 @@ import type Decimal from 'decimal.js';
 import { GoldDecimal, parseGold } from '../../../../script/common/GoldDecimal';
 import { EventBus } from '../../../../script/framework/EventBus';
 import { LiteralEvents } from '../../../../script/framework/utils/LiteralEvents';
-import { isRecord } from '../../../../script/framework/dataCenter/storedValues';
+import { isFiniteNumber, isRecord, readNumber, readNumberTable, readStored } from '../../../../script/framework/dataCenter/storedValues';
 import { director } from '../../../../engine/Director';
 import { deviceClock } from '../../../../engine/clock';
 import { log } from '../../../../engine/log';
-import { localStore } from '../../../../engine/storage';
+import { localStore, writeTogether } from '../../../../engine/storage';
 import type { PPXEconomy } from './PPXEconomy';
 import { NEW_GAME_GOLD, PPX, type DoubleData } from './PPXModel';
 
@@ -30,35 +30,16 @@ export const KEY_SAVE_TIME = 'save-time';
 export const OFFLINE_MIN_MS = 300_000;
 
 function readInt(key: string): number {
-  const raw = localStore.getItem(key);
-  if (raw === null || raw === '') return 0;
-  const n = Number(raw);
-  if (Number.isFinite(n)) return Math.floor(n);
-  log.warn(`ppx: the stored "${key}" is not a number; reading 0`);
-  return 0;
-}
-
-function readMap(key: string): Record<string, number> {
-  const raw = localStore.getItem(key);
-  if (raw === null || raw === '') return {};
-  try {
-    const v: unknown = JSON.parse(raw);
-    if (isRecord(v) && Object.values(v).every((x) => typeof x === 'number')) return v as Record<string, number>;
-  } catch {}
-  log.warn(`ppx: the stored "${key}" does not parse; reading it empty`);
-  return {};
+  return Math.floor(readNumber(key, 0));
 }
 
 function readDouble(): DoubleData {
-  const raw = localStore.getItem(KEY_DOUBLE);
-  if (raw === null || raw === '') return { time: 0, type: 0, count: 0 };
-  try {
-    const v: unknown = JSON.parse(raw);
-    if (isRecord(v)) {
-      const num = (x: unknown): number => (typeof x === 'number' && Number.isFinite(x) ? x : 0);
-      return { time: num(v.time), type: num(v.type), count: num(v.count) };
-    }
-  } catch {}
+  const v = readStored(KEY_DOUBLE);
+  if (v === undefined) return { time: 0, type: 0, count: 0 };
+  if (isRecord(v)) {
+    const num = (x: unknown): number => (isFiniteNumber(x) ? x : 0);
+    return { time: num(v.time), type: num(v.type), count: num(v.count) };
+  }
   log.warn(`ppx: the stored "${KEY_DOUBLE}" does not parse; reading no double income`);
   return { time: 0, type: 0, count: 0 };
 }
@@ -84,8 +65,8 @@ export function readData(player: PPXStoredRecord): void {
   PPX.sgjLV = Math.max(0, readInt(KEY_SGJ_LV));
   PPX.toppxCount = readInt(KEY_PPX_COUNT);
   PPX.giftTime = readInt(KEY_GIFT_TIME);
-  PPX.tempKeji = readMap(KEY_KEJI);
-  PPX.guides = readMap(KEY_GUIDES);
+  PPX.tempKeji = readNumberTable(KEY_KEJI);
+  PPX.guides = readNumberTable(KEY_GUIDES);
   const d = readDouble();
   if (d.time > 0) {
     PPX.GameBuff.output = PPX.doubleOutput(d.type);
@@ -97,18 +78,23 @@ export function readData(player: PPXStoredRecord): void {
   PPX.doubleData = d;
 }
 
-/** Writes the model: the player record's business fields, then the idle business's keys. */
+/**
+ * Writes the model: the player record's business fields, then the idle business's keys, as one
+ * group of writes, so a kill at any instant leaves the whole save from before or from after.
+ */
 export function saveData(player: PPXPlayerRecord): void {
-  player.ppxMoney = PPX.tempGold;
-  player.ppxMaxMoney = PPX.tempGoldSum;
-  player.ppxBuildLv = PPX.buildLv.slice();
-  localStore.setItem(KEY_VIDEO_COUNT, String(PPX.videoCount));
-  localStore.setItem(KEY_SGJ_LV, String(PPX.sgjLV));
-  localStore.setItem(KEY_PPX_COUNT, String(PPX.toppxCount));
-  localStore.setItem(KEY_DOUBLE, JSON.stringify(PPX.doubleData));
-  localStore.setItem(KEY_KEJI, JSON.stringify(PPX.tempKeji));
-  localStore.setItem(KEY_GUIDES, JSON.stringify(PPX.guides));
-  localStore.setItem(KEY_GIFT_TIME, JSON.stringify(PPX.giftTime));
+  writeTogether(() => {
+    player.ppxMoney = PPX.tempGold;
+    player.ppxMaxMoney = PPX.tempGoldSum;
+    player.ppxBuildLv = PPX.buildLv.slice();
+    localStore.setItem(KEY_VIDEO_COUNT, String(PPX.videoCount));
+    localStore.setItem(KEY_SGJ_LV, String(PPX.sgjLV));
+    localStore.setItem(KEY_PPX_COUNT, String(PPX.toppxCount));
+    localStore.setItem(KEY_DOUBLE, JSON.stringify(PPX.doubleData));
+    localStore.setItem(KEY_KEJI, JSON.stringify(PPX.tempKeji));
+    localStore.setItem(KEY_GUIDES, JSON.stringify(PPX.guides));
+    localStore.setItem(KEY_GIFT_TIME, JSON.stringify(PPX.giftTime));
+  });
 }
 
 /** The alive stamp, read by the offline rule. */

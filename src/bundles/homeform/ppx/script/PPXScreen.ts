@@ -16,6 +16,7 @@ import type { GameDataCenter } from '../../../../script/framework/GameDataCenter
 import { BundleMgr } from '../../../../script/framework/BundleMgr';
 import { Bundles } from '../../../../script/framework/config/Bundles';
 import { EventBus } from '../../../../script/framework/EventBus';
+import { LiteralEvents } from '../../../../script/framework/utils/LiteralEvents';
 import { Lite } from '../../../../script/framework/Lite';
 import { Common } from '../../../../script/framework/utils/Common';
 import { FrameworkEvent } from '../../../../script/framework/utils/FrameworkEvent';
@@ -185,6 +186,7 @@ export class PPXScreen extends PPX {
     for (const h of this.shouGroup?.children ?? []) h.active = false;
     this.onCheckStartTips();
     this.ResetShowPhone();
+    this.updateDateNum();
     const icon = this.sgjMaidIcon?.getChildByName('icon');
     if (icon) this.pulse(icon);
   }
@@ -264,16 +266,16 @@ export class PPXScreen extends PPX {
 
   private addListeners(): void {
     const on = (name: string, fn: (p?: any) => void) => EventBus.on(name, this.listener, (p?: unknown) => !this.stopped && fn(p));
-    on('checkNewData', () => this.checkNewData());
-    on('guide-ppx-type', (k: string) => this.onGuidePPX(k));
-    on('build-unlock', (i: number) => this.onUnlockBuild(i));
-    on('build-notmoney', () => this.onNotMoney());
-    on('ppx-fly-gold', () => this.flyGold(0, 0));
-    on('doubleTimeEnd', () => this.showDoubleBtn());
-    on('playitemlvupanima', (m: Record<string, number>) => this.playLvupAnimas(m));
-    on('shouzzindex', (n: Node) => this.showMask(n, 0));
-    on('gotoppx', () => this.onGotoPPX());
-    on('ResetShowPhone', () => this.ResetShowPhone());
+    on(LiteralEvents.CHECK_NEW_DATA, () => this.checkNewData());
+    on(LiteralEvents.GUIDE_PPX_TYPE, (k: string) => this.onGuidePPX(k));
+    on(LiteralEvents.BUILD_UNLOCK, (i: number) => this.onUnlockBuild(i));
+    on(LiteralEvents.BUILD_NOTMONEY, () => this.onNotMoney());
+    on(LiteralEvents.PPX_FLY_GOLD, () => this.flyGold(0, 0));
+    on(LiteralEvents.DOUBLE_TIME_END, () => this.showDoubleBtn());
+    on(LiteralEvents.PLAYITEMLVUPANIMA, (m: Record<string, number>) => this.playLvupAnimas(m));
+    on(LiteralEvents.SHOUZZINDEX, (n: Node) => this.showMask(n, 0));
+    on(LiteralEvents.GOTOPPX, () => this.onGotoPPX());
+    on(LiteralEvents.RESET_SHOW_PHONE, () => this.ResetShowPhone());
     on(FrameworkEvent.ResetPPXStart, () => this.removeEvent());
     on(FrameworkEvent.PROPERTYFORM_UPDATE, () => this.updateDateNum());
     on(FrameworkEvent.PHONE_CALL_ME, (p?: { isStop?: boolean }) => this.phoneCall(p));
@@ -400,7 +402,7 @@ export class PPXScreen extends PPX {
     const b1 = this.items[1];
     if (!PPX.guides.shoubuild2shou && b0?.build.unlocked && b1 && PPX.tempGold.gte(b1.build.price)) {
       PPX.guides.shoubuild2shou = 1;
-      EventBus.send('guide-ppx-type', 'shoubuild2shou');
+      EventBus.send(LiteralEvents.GUIDE_PPX_TYPE, 'shoubuild2shou');
       this.scrollTo(this.itemPoint[1]);
     }
   };
@@ -529,7 +531,7 @@ export class PPXScreen extends PPX {
       this.isClick = true;
       this.LoadPreFab(i === 0 ? preName.科技 : preName.成就, (p) => this.addPanel(p), release);
     } else if (i === 2) {
-      EventBus.send('ppx-click-shiguangj', 2);
+      EventBus.send(LiteralEvents.PPX_CLICK_SHIGUANGJ, 2);
     } else if (i === 3) {
       this.ShowMaidSystemForm(-1);
     } else if (i === 4) {
@@ -537,7 +539,7 @@ export class PPXScreen extends PPX {
       else Lite.ui.showToast('请先上任女仆');
     } else if (i === 5) {
       if (Lite.ui.hasUIForm(UIForms.PhoneForm)) Lite.ui.hideUIForm(UIForms.PhoneForm);
-      Lite.ui.pushUIForm(UIForms.PhoneForm, {}, null, Bundles.phoneform);
+      Lite.ui.pushUIForm(UIForms.PhoneForm, {});
     }
     const hand = this.shouGroup?.getChildByName(`shou${i}`);
     if (hand) hand.active = false;
@@ -701,7 +703,7 @@ export class PPXScreen extends PPX {
     const first = PPX.table.chengjiu.find((r) => r.buildtype === type);
     if (!first || lv >= first.lv || lv + levels < first.lv) return;
     PPX.guides.chengjiu = 1;
-    EventBus.send('guide-ppx-type', 'chengjiu');
+    EventBus.send(LiteralEvents.GUIDE_PPX_TYPE, 'chengjiu');
   }
 
   /** Visits to the home: the maid guide from the second, the tech guide from the third. */
@@ -872,7 +874,7 @@ export class PPXScreen extends PPX {
     const [debt, sgj] = this.qianQianBtn?.children ?? [];
     if (debt) debt.active = false;
     if (sgj) sgj.active = true;
-    EventBus.send('give-gold', this.story3Money.neg());
+    EventBus.send(LiteralEvents.GIVE_GOLD, this.story3Money.neg());
     localStore.setItem(KEY_CUT_DOWN, '1');
     this.OpenStory(2, () => this.revealTimeMachine());
   }
@@ -958,7 +960,7 @@ export class PPXScreen extends PPX {
     const rec = this.playerMaidData;
     settings.setJSON(KEY_MAID, rec);
     PPX.nvpuBuff = typeof rec.buffNum === 'number' && Number.isFinite(rec.buffNum) ? rec.buffNum : 1;
-    EventBus.send('checkNewData', 1);
+    EventBus.send(LiteralEvents.CHECK_NEW_DATA, 1);
   }
 
   CheckMaidPPXBuff(): void {
@@ -968,7 +970,7 @@ export class PPXScreen extends PPX {
     PPX.nvpuBuffs = r.nvpuBuffs;
     if (this.items.length) this.ShowMaidIcon(r.strongest);
     else this.scheduleOnce(() => this.ShowMaidIcon(r.strongest), 1);
-    if (this.eco) EventBus.send('checkNewData', 1);
+    if (this.eco) EventBus.send(LiteralEvents.CHECK_NEW_DATA, 1);
   }
 
   /** The strongest maid of each slot as its icon. */
@@ -1003,7 +1005,7 @@ export class PPXScreen extends PPX {
   /** The maid system form, on a maid when an id is given. */
   ShowMaidSystemForm(maidId: number): void {
     if (Lite.ui.hasUIForm(UIForms.maidSystemForm)) Lite.ui.hideUIForm(UIForms.maidSystemForm);
-    Lite.ui.pushUIForm(UIForms.maidSystemForm, maidId > 0 ? { maidId } : {}, null, Bundles.maidSystemForm);
+    Lite.ui.pushUIForm(UIForms.maidSystemForm, maidId > 0 ? { maidId } : {});
     if (!this.isLoadMaidAssest) {
       this.isLoadMaidAssest = true;
       if (assets.hasBundle(Bundles.maidSystemForm)) this.scheduleOnce(() => BundleMgr.loadMaidSystemFormBundle(() => {}), 0);

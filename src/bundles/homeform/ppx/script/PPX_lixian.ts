@@ -3,6 +3,7 @@ import { Component, type Node, NodeEventType } from '../../../../engine/Node';
 import type { Label } from '../../../../engine/ui/Label';
 import { GoldDecimal, parseGold } from '../../../../script/common/GoldDecimal';
 import { EventBus } from '../../../../script/framework/EventBus';
+import { LiteralEvents } from '../../../../script/framework/utils/LiteralEvents';
 import { Common } from '../../../../script/framework/utils/Common';
 import { PPX } from './PPXModel';
 
@@ -61,8 +62,8 @@ export class PPX_lixian extends Component {
   private collect(v: Decimal): void {
     if (this.done) return;
     this.done = true;
-    EventBus.send('give-gold', v);
-    EventBus.send('ppx-fly-gold');
+    EventBus.send(LiteralEvents.GIVE_GOLD, v);
+    EventBus.send(LiteralEvents.PPX_FLY_GOLD);
     this.onClose();
   }
 

@@ -13,6 +13,7 @@ import {
 } from '../../src/bundles/l1/script/lottery3Rules';
 import { KIND1_ROWS, dealLottery1, dealLottery2, dealLottery4, dealLottery5, dealLottery6, handOf, tableReturnRate, type TicketTables } from '../../src/bundles/l1/script/ticketRules';
 import tables from '../../src/bundles/l1/data/tickets';
+import { countCover, remainingShare, segmentMeetsBox } from '../../src/bundles/l1/script/lotteryTicket';
 
 const seeded = (seed: number) => {
   const r = new RandomSource(seed);
@@ -160,5 +161,38 @@ describe('ticket kinds 1, 2, 4, 5 and 6', () => {
   it('a sure-win mahjong ticket always wins a row', () => {
     const rand = seeded(23);
     for (let i = 0; i < 2000; i++) expect(dealLottery6(tables.lottery6, rand, true).cells.some((c) => c.win)).toBe(true);
+  });
+});
+
+describe('coverage and cell hits', () => {
+  it('counts every second column of every second row whose bytes are not all 0', () => {
+    const w = 5;
+    const h = 3;
+    const bytes = new Uint8Array(w * h * 4);
+    // Samples are (0,0) (2,0) (4,0) (0,2) (2,2) (4,2); (1,0) is not one of them.
+    for (const [x, y] of [
+      [0, 0],
+      [1, 0],
+      [4, 2],
+    ]) bytes[(y * w + x) * 4 + 3] = 255;
+    expect(countCover(bytes, w, h)).toBe(2);
+    expect(countCover(null, w, h)).toBeNull();
+    expect(countCover(bytes.subarray(4), w, h)).toBeNull();
+  });
+
+  it('a coating that had nothing to count has nothing left', () => {
+    expect(remainingShare(0, 0)).toBe(0);
+    expect(remainingShare(3, 0)).toBe(0);
+    expect(remainingShare(1, 50)).toBe(2);
+  });
+
+  it.each([
+    ['crossing the box', [-10, 5, 30, 5], true],
+    ['ending inside', [-10, 5, 3, 5], true],
+    ['passing beside', [-10, 15, 30, 15], false],
+    ['a point inside', [4, 4, 4, 4], true],
+    ['diagonal missing the corner', [11, 0, 20, 9], false],
+  ])('segment %s', (_, [ax, ay, bx, by], hit) => {
+    expect(segmentMeetsBox(ax, ay, bx, by, 0, 0, 10, 10)).toBe(hit);
   });
 });

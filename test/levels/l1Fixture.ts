@@ -1,10 +1,13 @@
-import { createDriver, type DriverOptions, type GameDriver } from '../../src/testing/driver';
+import type { GameDriver } from '../../src/testing/driver';
+import type { LevelWorldOptions } from './fixture';
+import { launchLevel, type LevelWorld } from './levelWorld';
 import type { Node } from '../../src/engine/Node';
 import { EventBus } from '../../src/script/framework/EventBus';
 import type { levelMap1 } from '../../src/bundles/l1/script/levelMap1';
 import type { lotteryTicket } from '../../src/bundles/l1/script/lotteryTicket';
 
 export interface L1 {
+  w: LevelWorld;
   g: GameDriver;
   shop(): levelMap1;
   ticket(): lotteryTicket;
@@ -21,17 +24,11 @@ export interface L1 {
   buy(idx: number): Promise<void>;
 }
 
-/** Boots a game, gives the player money and opens the ticket shop through the launcher. */
-export async function openShop(opts: DriverOptions & { money?: number; levelStore?: Record<string, unknown> } = {}): Promise<L1> {
-  const g = createDriver({ seed: opts.seed ?? 11, video: opts.video ?? 'watched', storage: opts.storage });
-  await g.boot();
-  const pm = (g.models as any).playerModel;
-  pm.money = opts.money ?? 0;
-  const dc = g.lite.data as any;
-  for (const [k, v] of Object.entries(opts.levelStore ?? {})) dc.setLevelValue(1, k, v);
-  g.lite.ui.gotoGame(1);
-  for (let i = 0; i < 120 && !g.shown('level1/sellTicketNode'); i++) await g.advance(1 / 60);
-  await g.advance(0.2);
+/** The shared level world with the ticket shop open; `levelStore` holds the shop's own keys. */
+export async function openShop(opts: Omit<LevelWorldOptions, 'levelStore'> & { levelStore?: Record<string, unknown> } = {}): Promise<L1> {
+  const levelStore = Object.fromEntries(Object.entries(opts.levelStore ?? {}).map(([k, v]) => [`level1${k}`, v]));
+  const w = await launchLevel(1, { ...opts, seed: opts.seed ?? 11, money: opts.money ?? 0, levelStore });
+  const g = w.g;
   const log: { name: string; p: unknown }[] = [];
   const owner = {};
   for (const n of ['Next_Step_4', 'ONCE_MORE', 'UPDATE_LUCKY_GRASS', 'GAME_LEVEL_COIN', 'GAME_LEVEL_COIN_LAB', 'SHOW_BTN_HOME', 'PACK_PROP_ITEM']) {
@@ -39,6 +36,7 @@ export async function openShop(opts: DriverOptions & { money?: number; levelStor
   }
   let touch = 900;
   const l1: L1 = {
+    w,
     g,
     shop: () => g.lite.myGame.map as unknown as levelMap1,
     ticket() {
@@ -47,8 +45,8 @@ export async function openShop(opts: DriverOptions & { money?: number; levelStor
       if (!t || !w!.isValid) throw new Error('no ticket is open');
       return t;
     },
-    money: () => pm.money,
-    setMoney: (v) => (pm.money = v),
+    money: w.money,
+    setMoney: w.setMoney,
     async stroke(points) {
       const id = touch++;
       g.input.touchStart(id, points[0].x, points[0].y);

@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Sprite } from '../../src/engine/ui/Sprite';
 import { Common } from '../../src/script/framework/utils/Common';
 import { Lite } from '../../src/script/framework/Lite';
 import { bugGameDataType } from '../../src/script/gameData/gameInterface';
 import { lotteryCoinData } from '../../src/bundles/l1/script/levelMap1';
 import type { level1Lottery3 } from '../../src/bundles/l1/script/level1Lottery3';
-import { zhongjiangList } from '../../src/bundles/l1/script/lottery3Rules';
-import { openShop, type L1 } from './fixture';
+import { rewardData4, zhongjiangList } from '../../src/bundles/l1/script/lottery3Rules';
+import { openShop, type L1 } from './l1Fixture';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -186,6 +187,15 @@ describe('scratching a compare-the-numbers ticket', () => {
     expect((s.ticket() as level1Lottery3).rows[3].prize).toBe(100_000_000);
   });
 
+  it('from 700,000 after paying the ticket draws from the rich table at random and leaves the scripted list alone', async () => {
+    const s = await openShop({ money: 750_000, levelStore: { LEVEL_KEY_NUM: 1 } });
+    await s.buy(2);
+    const t = s.ticket() as level1Lottery3;
+    expect(t.rows.every((r) => rewardData4.includes(r.entry))).toBe(true);
+    expect(t.scriptedRowDone).toBe(false);
+    expect(store(s, 'LEVEL_LOTTERY_LIST_3')).toBeUndefined();
+  });
+
   it('a pending sure win is used and stored false', async () => {
     const s = await openShop({ money: 200_000, levelStore: { LEVEL_KEY_NUM: 1, CAIPIAO_BIZHONG: true } });
     await s.buy(2);
@@ -203,6 +213,7 @@ describe('the ten-pack', () => {
     const parent = s.shop().hasdsNode!;
     const images = () => parent.children.filter((n) => n.name === 'imgItem' && !n._toDestroy);
     expect(images()).toHaveLength(10);
+    expect(images().map((n) => n.getComponent(Sprite)!.spriteFrame)).toEqual(Array(10).fill('l1/ticket/bg1'));
     expect(s.g.shown('lottery1/10张')).toBe(false);
     expect(s.g.shown('lottery1/endNode')).toBe(true);
     for (let k = 0; k < 10; k++) {

@@ -3,7 +3,7 @@ import { Label } from '../../src/engine/ui/Label';
 import { Lite } from '../../src/script/framework/Lite';
 import { Common } from '../../src/script/framework/utils/Common';
 import { SlotSymbol } from '../../src/bundles/l10/script/slotRules';
-import { machinePath as M, openSlot } from './fixture';
+import { machinePath as M, openSlot } from './l10Fixture';
 
 afterEach(() => {
   vi.restoreAllMocks();
