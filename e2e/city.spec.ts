@@ -22,6 +22,8 @@ async function setTime(page: Page, time: number): Promise<void> {
 }
 
 test('the city: scene 1 from the era switch, a gated building, a place panel, a level launch, the districts, day and night', async ({ page }) => {
+  // A long walk through three scenes, drawn by a software renderer: more time than one screen needs.
+  test.setTimeout(150_000);
   const pageErrors = collectErrors(page);
   await page.addInitScript((save) => {
     if (sessionStorage.getItem('seeded')) return;

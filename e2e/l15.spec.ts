@@ -5,7 +5,7 @@ import { openCity, tapPlace } from './cityLaunch';
 const level = 'window.__game.lite.myGame.map';
 
 test('the dice board from the stadium: the field choice, the rules, five rolls with their cells, then the break button', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   const errors = collectErrors(page);
   await openCity(page, 3_000_000);
   await tapPlace(page, 'Stadium');
@@ -29,8 +29,16 @@ test('the dice board from the stadium: the field choice, the rules, five rolls w
       await expect.poll(() => page.evaluate(`${level}.count`)).toBe(5);
     }
     const before = (await page.evaluate(`${level}.count`)) as number;
-    await click(page, 'level15/diceBtn');
-    await page.waitForFunction(`${level}.canDice === false`);
+    // A tap that a busy page drops is tapped again; a roll blocks further taps until it ends.
+    await expect
+      .poll(
+        async () => {
+          if ((await page.evaluate(`${level}.canDice`)) === true) await click(page, 'level15/diceBtn');
+          return page.evaluate(`${level}.canDice`);
+        },
+        { timeout: 30_000 },
+      )
+      .toBe(false);
     if (roll === 1) {
       await waitShown(page, 'level15/rollDice');
       await page.screenshot({ path: 'test-results/screens/l15-rolling.png' });

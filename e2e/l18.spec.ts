@@ -3,7 +3,7 @@ import { click, collectErrors, isOpen, money, shown, text, waitShown } from './h
 import { openCity, tapPlace } from './cityLaunch';
 
 test('the prize wheel from the video game city: a spin lands on a prize paid through the stay payout, then the wheel is left', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   const errors = collectErrors(page);
   await openCity(page, 200_000);
   await tapPlace(page, 'VideoGameCity', '大转盘');

@@ -1,28 +1,22 @@
 import { test, expect, type Page } from '@playwright/test';
 import { click, collectErrors, dragTo, isOpen, money, shown, text } from './helpers';
+import { launchFromCity } from './cityRoute';
 
 const g = (page: Page) => page.evaluate.bind(page);
 
-async function launch(page: Page, id: number): Promise<void> {
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
-  await page.evaluate(() => ((window as any).__game.models.playerModel.money = 2_000_000_000_000));
-  await page.evaluate((n) => (window as any).__game.lite.ui.gotoGame(n), id);
-  await expect.poll(() => isOpen(page, 'transitionForm'), { timeout: 15_000 }).toBe(false);
-}
-
 /** Drags the stage card up onto the building once it has come up. */
 async function buildStage(page: Page, stage: number): Promise<void> {
-  await expect.poll(() => shown(page, 'level2/changeNodeSprite'), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => shown(page, 'level2/changeNodeSprite'), { timeout: 20_000 }).toBe(true);
   const p = await g(page)(() => (window as any).__game.screenPoint('level2/changeNodeSprite'));
   await dragTo(page, 'level2/changeNodeSprite', { x: p.x, y: p.y + 320 });
   await expect.poll(() => page.evaluate(() => (window as any).__game.lite.myGame.map.make.stage)).toBe(stage);
 }
 
+test.describe.configure({ timeout: 300_000 });
+
 test('a plot is bought, built up to the shell and sold', async ({ page }) => {
   const errors = collectErrors(page);
-  await launch(page, 2);
+  await launchFromCity(page, { scene: 1, building: 'RealEstateCenter', place: 'RealEstateCenter', ready: 'level2/openGameBtn', launcher: '炒地皮' }, 2_000_000_000_000);
   await expect.poll(() => shown(page, 'level2/openGameBtn')).toBe(true);
   await page.screenshot({ path: 'test-results/screens/l2-start.png' });
   await click(page, 'level2/openGameBtn');
@@ -41,7 +35,7 @@ test('a plot is bought, built up to the shell and sold', async ({ page }) => {
 
   for (let s = 1; s <= 3; s++) await buildStage(page, s);
   await page.screenshot({ path: 'test-results/screens/l2-building.png' });
-  await expect.poll(() => shown(page, 'level2/提前卖出'), { timeout: 5_000 }).toBe(true);
+  await expect.poll(() => shown(page, 'level2/提前卖出'), { timeout: 20_000 }).toBe(true);
   await click(page, 'level2/btnBack');
   await expect.poll(() => shown(page, 'level2/waringView')).toBe(true);
   await page.screenshot({ path: 'test-results/screens/l2-warning.png' });
@@ -49,7 +43,7 @@ test('a plot is bought, built up to the shell and sold', async ({ page }) => {
   await expect.poll(() => shown(page, 'level2/waringView')).toBe(false);
 
   await click(page, 'level2/提前卖出');
-  await expect.poll(() => shown(page, 'level2/卖出'), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => shown(page, 'level2/卖出'), { timeout: 20_000 }).toBe(true);
   const worth = await page.evaluate(() => (window as any).__game.lite.myGame.map.make.current as number);
   await page.screenshot({ path: 'test-results/screens/l2-sale.png' });
   await click(page, 'level2/卖出');

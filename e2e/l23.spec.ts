@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test';
 import { click, collectErrors, dragTo, isOpen, money, shown, text } from './helpers';
+import { launchFromCity } from './cityRoute';
 
 /** Clicks a slider's track at position p (0 left end, 1 right end). */
 async function slide(page: Page, path: string, p: number): Promise<void> {
@@ -15,14 +16,11 @@ async function slide(page: Page, path: string, p: number): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
+test.describe.configure({ timeout: 300_000 });
+
 test('two trades: goods bought into the backpack and sold again', async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
-  await page.evaluate(() => ((window as any).__game.models.playerModel.money = 100_000_000_000));
-  await page.evaluate(() => (window as any).__game.lite.ui.gotoGame(23));
-  await expect.poll(() => isOpen(page, 'transitionForm'), { timeout: 15_000 }).toBe(false);
+  await launchFromCity(page, { scene: 2, building: '股票交易行', place: 'StockTradingHouse', ready: 'level23/goumai', launcher: '慈善拍卖会' }, 100_000_000_000);
   await expect.poll(() => shown(page, 'level23/goumai')).toBe(true);
   expect(await text(page, 'level23/beibaoNum')).toBe('0/100');
   expect(await shown(page, 'gameForm/btnHome')).toBe(true);
@@ -62,7 +60,7 @@ test('two trades: goods bought into the backpack and sold again', async ({ page 
   expect(first.good).not.toBe(13);
 
   await click(page, 'gameForm/btnHome');
-  await expect.poll(() => isOpen(page, 'gameForm'), { timeout: 5_000 }).toBe(false);
+  await expect.poll(() => isOpen(page, 'gameForm'), { timeout: 20_000 }).toBe(false);
   expect(await money(page)).toBe(start);
   expect(errors).toEqual([]);
 });

@@ -1,14 +1,12 @@
 import { test, expect } from '@playwright/test';
 import { click, clientPoint, collectErrors, isOpen, money, shown, text } from './helpers';
+import { launchFromCity } from './cityRoute';
+
+test.describe.configure({ timeout: 300_000 });
 
 test('a container is looked at through the magnifier, bought, opened and cashed in double', async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
-  await page.evaluate(() => ((window as any).__game.models.playerModel.money = 1_000_000_000));
-  await page.evaluate(() => (window as any).__game.lite.ui.gotoGame(25));
-  await expect.poll(() => isOpen(page, 'transitionForm'), { timeout: 15_000 }).toBe(false);
+  await launchFromCity(page, { scene: 2, building: '货运港口', place: 'FreightPort', ready: 'level25/frameLayout/box1', launcher: '集装箱拍卖' }, 1_000_000_000);
   await expect.poll(() => shown(page, 'level25/frameLayout/box1')).toBe(true);
   expect(await text(page, 'level25/frameLayout/box1/shoujia/int')).toBe('5000万');
   await page.screenshot({ path: 'test-results/screens/l25-list.png' });
@@ -34,17 +32,17 @@ test('a container is looked at through the magnifier, bought, opened and cashed 
   await expect.poll(() => money(page)).toBe(start - 50_000_000);
   await expect.poll(() => shown(page, 'level25/dakai')).toBe(true);
   await page.screenshot({ path: 'test-results/screens/l25-opening.png' });
-  await expect.poll(() => shown(page, 'level25/btnliubei'), { timeout: 5_000 }).toBe(true);
+  await expect.poll(() => shown(page, 'level25/btnliubei'), { timeout: 20_000 }).toBe(true);
   const total = await page.evaluate(() => (window as any).__game.lite.myGame.map.total as number);
   await page.screenshot({ path: 'test-results/screens/l25-result.png' });
   await click(page, 'level25/btnliubei');
-  await expect.poll(() => money(page), { timeout: 10_000 }).toBe(start - 50_000_000 + 2 * total);
+  await expect.poll(() => money(page), { timeout: 20_000 }).toBe(start - 50_000_000 + 2 * total);
   await expect.poll(() => shown(page, 'level25/state1')).toBe(true);
   expect(await shown(page, 'level25/frameLayout/box1')).toBe(false);
   expect(await shown(page, 'level25/btnhuanyipi')).toBe(true);
   await page.screenshot({ path: 'test-results/screens/l25-after.png' });
 
   await click(page, 'gameForm/btnHome');
-  await expect.poll(() => isOpen(page, 'gameForm'), { timeout: 5_000 }).toBe(false);
+  await expect.poll(() => isOpen(page, 'gameForm'), { timeout: 20_000 }).toBe(false);
   expect(errors).toEqual([]);
 });

@@ -1,19 +1,17 @@
 import { test, expect, type Page } from '@playwright/test';
-import { click, collectErrors, dragTo, isOpen, money, shown, text } from './helpers';
+import { click, collectErrors, dragTo, isOpen, money, shown, text, waitShown } from './helpers';
+import { launchFromCity } from './cityRoute';
 
 const stoneView = (page: Page) => page.evaluate(() => {
   const v = (window as any).__game.lite.myGame.map.openView;
   return { busy: v.busy as boolean, cuts: v.cuts as number, current: v.current as number };
 });
 
+test.describe.configure({ timeout: 300_000 });
+
 test('a stone is bought, cut open and sold', async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
-  await page.evaluate(() => ((window as any).__game.models.playerModel.money = 50_000_000));
-  await page.evaluate(() => (window as any).__game.lite.ui.gotoGame(3));
-  await expect.poll(() => isOpen(page, 'transitionForm'), { timeout: 15_000 }).toBe(false);
+  await launchFromCity(page, { scene: 1, building: 'JianBaoFang', place: 'JianBaoFang', ready: 'level3/btnBack', launcher: '赌石' }, 50_000_000);
   await expect.poll(() => shown(page, 'level3/btnBack')).toBe(true);
   await page.screenshot({ path: 'test-results/screens/l3-shelf.png' });
 
@@ -29,14 +27,14 @@ test('a stone is bought, cut open and sold', async ({ page }) => {
   await expect.poll(async () => (await stoneView(page)).cuts).toBe(1);
   await page.screenshot({ path: 'test-results/screens/l3-cutting.png' });
   for (let c = 2; c <= 3; c++) {
-    await expect.poll(async () => (await stoneView(page)).busy, { timeout: 5_000 }).toBe(false);
+    await expect.poll(async () => (await stoneView(page)).busy, { timeout: 20_000 }).toBe(false);
     await click(page, 'level3/stone');
     await expect.poll(async () => (await stoneView(page)).cuts).toBe(c);
   }
-  await expect.poll(() => shown(page, 'level3/提前卖出'), { timeout: 5_000 }).toBe(true);
+  await expect.poll(() => shown(page, 'level3/提前卖出'), { timeout: 20_000 }).toBe(true);
   await page.screenshot({ path: 'test-results/screens/l3-offer.png' });
   await click(page, 'level3/提前卖出');
-  await expect.poll(() => shown(page, 'level3/立即卖出'), { timeout: 10_000 }).toBe(true);
+  await expect.poll(() => shown(page, 'level3/立即卖出'), { timeout: 20_000 }).toBe(true);
   expect(await text(page, 'level3/evalLabel')).toBe('好东西啊！！');
   await page.screenshot({ path: 'test-results/screens/l3-end-show.png' });
   const worth = (await stoneView(page)).current;
@@ -46,7 +44,7 @@ test('a stone is bought, cut open and sold', async ({ page }) => {
   expect(await shown(page, `level3/slot${slot + 1}`)).toBe(false);
 
   await click(page, 'level3/btnBack');
-  await expect.poll(() => isOpen(page, 'endForm')).toBe(true);
+  await waitShown(page, 'endForm/btnHome');
   await click(page, 'endForm/btnHome');
   await expect.poll(() => isOpen(page, 'gameForm')).toBe(false);
   expect(errors).toEqual([]);

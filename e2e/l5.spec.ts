@@ -5,7 +5,7 @@ import { openCity, tapPlace } from './cityLaunch';
 const game = "window.__game.lite.myGame.map.game";
 
 test('the number-ball lottery from the lottery hall: a whole ticket, the machine turning, the end view and a new ticket', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   const errors = collectErrors(page);
   await openCity(page, 5_000_000);
   await tapPlace(page, 'LotteryHall', 'SSQBtn');

@@ -38,7 +38,8 @@ class NodeView {
     r.angle = -n.angle;
     r.scale.set(n.scaleX, n.scaleY);
     r.alpha = n.opacity / 255;
-    r.visible = n.activeInHierarchy;
+    // A node faded out to nothing is not drawn at all (its children inherit its opacity).
+    r.visible = n.activeInHierarchy && n.opacity > 0;
     const color = n.color.toNumber();
     if (n.width === this.w && n.height === this.h && n.anchorX === this.ax && n.anchorY === this.ay && color === this.color) return false;
     this.w = n.width;

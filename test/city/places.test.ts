@@ -251,6 +251,18 @@ describe('the video game city, the supermarket and the labels', () => {
     expect(w.entity('RealEstateCenter')).toBeNull();
   });
 
+  it('a panel shown under the HUD (the phone\'s money guide) works the same and gives the HUD its buttons back', async () => {
+    const w = await cityWorld({ money: 7 });
+    Lite.entity.showEntity('LotteryHall', w.dc.propertyNode, { x: 0, y: 0 }, 'g1');
+    expect(w.entity('LotteryHall')!.node.parent).toBe(w.dc.propertyNode);
+    expect(w.g.text('LotteryHall/chatLabel')).toBe('先生，欢迎光临');
+    await w.g.tap('LotteryHall/caiPiaoBtn');
+    expect(w.launches).toEqual([1]);
+    w.events.length = 0;
+    await w.g.tap('LotteryHall/backBtn');
+    expect(w.events).toEqual(['ShowPropertyHead {"isShow":true}', 'ShowPropertyBackHomeBtn {"isShow":true}']);
+  });
+
   it('the trading centre opens its futures view', async () => {
     const w = await cityWorld();
     await open(w, 'TradingCenter');

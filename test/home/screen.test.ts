@@ -356,18 +356,19 @@ describe('a new game', () => {
   it('the restart road stops the old screen at once and leaves the new-game record', async () => {
     const { g, screen } = await homeWorld({ seenTip: true, record: { ppxMoneyN: '5000', ppxMaxMoneyN: '9000', ppxBuildLvN: [20, 10, 3] } });
     const old = screen();
-    await g.advance(0.5);
-    expect(old.eco.giveGoldArr.length + 1).toBeGreaterThan(0);
     await g.tap('propertyForm/btnSetting');
     await g.advance(0.2);
     await g.tap('resumeWindow/btnrestart');
     await g.advance(0.2);
+    // Income the old screen has not credited yet when the player says "是".
+    EventBus.send('give-gold', gold(500));
+    expect(old.eco.giveGoldArr.length).toBeGreaterThan(0);
     const ev = g.find('propertyWindow/btnWork')!;
     g.input.touchStart(99, ev.getWorldCenter().x, ev.getWorldCenter().y);
     g.input.touchEnd(99, ev.getWorldCenter().x, ev.getWorldCenter().y);
     expect(old.stopped).toBe(true);
+    expect(old.eco.giveGoldArr).toEqual([]);
     expect(PPX.tempGold.eq(100)).toBe(true);
-    EventBus.send('give-gold', gold(500));
     await g.advance(0.3);
     const fresh = screen();
     expect(fresh).not.toBe(old);
@@ -375,7 +376,17 @@ describe('a new game', () => {
     expect(PPX.tempGold.eq(100)).toBe(true);
     expect(PPX.buildLv).toEqual([0]);
     expect(PPX.guides).toEqual({});
+    let saves = 0;
+    const write = localStore.setItem.bind(localStore);
+    localStore.setItem = (k, v) => {
+      if (k === 'build-videoCount') saves++;
+      return write(k, v);
+    };
     await g.advance(3.1);
+    localStore.setItem = write;
+    expect(PPX.tempGold.eq(100)).toBe(true);
+    // One pair of process timers: one save in 3 s, not one per screen built.
+    expect(saves).toBe(1);
     const rec = JSON.parse(g.storage().PLAYER_MODEL_KEY).personAttr;
     expect([rec.ppxMoneyN, rec.ppxMaxMoneyN, rec.ppxBuildLvN]).toEqual(['100', '100', [0]]);
     expect(g.errors()).toEqual([]);

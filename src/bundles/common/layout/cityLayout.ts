@@ -33,27 +33,28 @@ export function buildDistrict(
   spots: readonly BuildingSpot[],
   colours: { day: Color; night: Color; ground: Color },
 ): void {
+  // Each backdrop is the sky above and the ground below, side by side rather than stacked, so
+  // the screen is filled once (software renderers pay for every pixel drawn twice).
   const bg = node('bgNode', root, 750, 1334);
   const dayBg = node('day', bg, 750, 1334);
-  sprite(dayBg, `${bundle}/bg/day`, '');
-  dayBg.color = colours.day;
   const nightBg = node('night', bg, 750, 1334);
-  sprite(nightBg, `${bundle}/bg/night`, '');
-  nightBg.color = colours.night;
   nightBg.opacity = 0;
-  const dayGround = node('ground', dayBg, 750, 760, 0, -290);
-  sprite(dayGround, `${bundle}/bg/ground`, '');
-  dayGround.color = colours.ground;
-  const nightGround = node('ground', nightBg, 750, 760, 0, -290);
-  sprite(nightGround, `${bundle}/bg/groundNight`, '');
-  nightGround.color = new Color(Math.round(colours.ground.r * 0.4), Math.round(colours.ground.g * 0.4), Math.round(colours.ground.b * 0.5));
+  const skyH = 1334 - 760;
+  for (const [holder, night] of [[dayBg, false], [nightBg, true]] as const) {
+    const sky = node('skyArt', holder, 750, skyH, 0, 667 - skyH / 2);
+    sprite(sky, `${bundle}/bg/${night ? 'night' : 'day'}`, '');
+    sky.color = night ? colours.night : colours.day;
+    const ground = node('ground', holder, 750, 760, 0, -667 + 380);
+    sprite(ground, `${bundle}/bg/${night ? 'groundNight' : 'ground'}`, '');
+    ground.color = night ? new Color(Math.round(colours.ground.r * 0.4), Math.round(colours.ground.g * 0.4), Math.round(colours.ground.b * 0.5)) : colours.ground;
+  }
 
   const sky = node('sky', root, 750, 300, 0, 480);
   const strips: Node[] = [];
   for (let s = 0; s < 2; s++) {
-    const strip = node(`strip${s}`, sky, 750, 140, 0, s === 0 ? 60 : -70);
+    const strip = node(`strip${s}`, sky, 750, 80, 0, s === 0 ? 60 : -50);
     for (let p = 0; p < 2; p++) {
-      const panel = node(`cloud${p}`, strip, 1000, 120, p * 1000, 0);
+      const panel = node(`cloud${p}`, strip, 1000, 70, p * 1000, 0);
       sprite(panel, `${bundle}/sky/cloud${s}`, '');
       panel.color = new Color(255, 255, 255);
       panel.opacity = s === 0 ? 150 : 100;

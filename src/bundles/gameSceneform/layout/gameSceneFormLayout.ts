@@ -9,9 +9,8 @@ import { gameSceneForm } from '../script/gameSceneForm';
  */
 export function buildGameSceneForm(): Node {
   const root = screenRoot('gameSceneForm');
+  // The backdrop is covered by every scene: a plain node, so that nothing is drawn twice.
   const bg = node('bg', root, 750, 1334);
-  sprite(bg, 'gameSceneform/bg', '');
-  bg.color = new Color(40, 50, 70);
   const view = node('view', root, 750, 1334);
   const ui = node('ui', root, 750, 1334);
   ui.zIndex = 5;
@@ -23,7 +22,7 @@ export function buildGameSceneForm(): Node {
   const lock = node('maskLockNode', next, 180, 80);
   sprite(lock, 'gameSceneform/lock', '');
   lock.color = new Color(20, 20, 30);
-  lock.opacity = 150;
+  lock.opacity = 235;
   label(node('label', lock, 170, 60), '未解锁', 26, { bold: true, color: CREAM });
   const front = button('btnFront', ui, 'gameSceneform/btnFront', '◀ 主城区', 180, 80, 0, -600, 28, { outline: DARK });
   front.active = false;
