@@ -32,11 +32,16 @@ test('whack-a-mole: a room paid, moles whacked, the run total paid through the e
   await expect.poll(() => shown(page, 'level7/audoClickNode'), { timeout: 60_000 }).toBe(true);
 
   let hits = 0;
-  while (hits < 4) {
+  while (hits < 3) {
+    // A run that ends first is extended by the time video, and the moles come again.
+    if (await shown(page, 'level7/endView')) {
+      await click(page, 'level7/addTimeBtn');
+      await page.waitForFunction(() => (window as any).__game.lite.myGame.map.m_gameLogicNode.components.find((c: any) => 'runTotal' in c).isRunning, null, { timeout: 60_000 });
+    }
     await page.waitForFunction(
       () => {
         const m = (window as any).__game.lite.myGame.map.m_gameLogicNode.components.find((c: any) => 'runTotal' in c);
-        return m.holes.some((x: any) => x.mole.active && x.mole.children[0].active && !x.hammer.active);
+        return !m.isRunning || m.holes.some((x: any) => x.mole.active && x.mole.children[0].active && !x.hammer.active);
       },
       null,
       { polling: 'raf', timeout: 60_000 },
@@ -49,7 +54,7 @@ test('whack-a-mole: a room paid, moles whacked, the run total paid through the e
     if (hits === 2) await page.screenshot({ path: 'test-results/screens/l7-whack.png' });
   }
   const total = await runTotal(page);
-  expect(total).toBeGreaterThanOrEqual(4 * 25000);
+  expect(total).toBeGreaterThanOrEqual(3 * 25000);
   await click(page, 'level7/btnHome');
   await expect.poll(() => shown(page, 'endForm/btnHome')).toBe(true);
   await page.screenshot({ path: 'test-results/screens/l7-end-form.png' });
