@@ -43,9 +43,11 @@ test('the HUD over the first screen: money, day and a running clock; a restart f
   expect(await text(page, 'propertyForm/money/gold')).toBe('1.23万');
   expect(await text(page, 'propertyForm/date/day/label')).toBe('第3天');
   expect(await text(page, 'propertyForm/freeVideo/freeVideoCountLabel')).toBe('x2');
-  // One game minute per second.
+  // One game minute per second of game time (a loaded machine may run fewer frames than the wall clock).
+  const gameTime = () => page.evaluate(() => (window as any).__game.kernel.director.time as number);
   const before = minutes(await text(page, 'propertyForm/date/date/label'));
-  await page.waitForTimeout(3500);
+  const t0 = await gameTime();
+  await expect.poll(gameTime, { timeout: 30_000 }).toBeGreaterThanOrEqual(t0 + 3.5);
   const after = minutes(await text(page, 'propertyForm/date/date/label'));
   expect(after - before).toBeGreaterThanOrEqual(2);
   expect(after - before).toBeLessThanOrEqual(5);
@@ -65,7 +67,10 @@ test('the HUD over the first screen: money, day and a running clock; a restart f
   // A new game: no money, day 1 at 06:00, and the old save gone.
   await expect.poll(() => text(page, 'propertyForm/money/gold')).toBe('0');
   expect(await text(page, 'propertyForm/date/day/label')).toBe('第1天');
-  expect(await text(page, 'propertyForm/date/date/label')).toBe('06:00');
+  // The new game moves on to the modern city, whose clock runs from 06:00 at a game minute a second.
+  const newClock = minutes(await text(page, 'propertyForm/date/date/label'));
+  expect(newClock).toBeGreaterThanOrEqual(6 * 60);
+  expect(newClock).toBeLessThan(6 * 60 + 10);
   expect(await shown(page, 'propertyWindow')).toBe(false);
   const record = await page.evaluate(() => JSON.parse(localStorage.getItem('PLAYER_MODEL_KEY') ?? '{}'));
   expect(record.personAttr.moneyN).toBe(0);

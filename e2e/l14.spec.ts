@@ -1,5 +1,9 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect as baseExpect, type Page } from '@playwright/test';
 import { click, collectErrors, isOpen, money, shown, text } from './helpers';
+import { openCity, tapPlace } from './cityLaunch';
+
+/** The game runs on real frames: on a busy machine its seconds come slowly, so waits are long. */
+const expect = baseExpect.configure({ timeout: 60_000 });
 
 /** Waits until the swinging hammer is within `tol` of x, then taps the board's touch area. */
 async function blowAt(page: Page, x: number, tol = 12): Promise<void> {
@@ -10,7 +14,7 @@ async function blowAt(page: Page, x: number, tol = 12): Promise<void> {
       return !!d && d.isMoveTime && !d.isTweenTime && Math.abs(d.playerNode.x - want) < t;
     },
     [x, tol] as const,
-    { polling: 'raf', timeout: 10_000 },
+    { polling: 'raf', timeout: 60_000 },
   );
   await click(page, 'level14/eventNode');
 }
@@ -23,11 +27,12 @@ const status = (page: Page) =>
 
 test('nail driving: stage 1 driven, a miss cracks the board, again pays the stage through the stay payout', async ({ page }) => {
   const errors = collectErrors(page);
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
-  await page.evaluate(() => (window as any).__game.lite.ui.gotoGame(14));
-  await expect.poll(() => shown(page, 'level14/gameLevelLabel'), { timeout: 15_000 }).toBe(true);
+  test.setTimeout(240_000);
+  await openCity(page, 1000);
+  await tapPlace(page, 'ConstructionSite', '钉钉子');
+  await expect.poll(() => shown(page, 'level14/gameLevelLabel'), { timeout: 60_000 }).toBe(true);
+  // A slower swing, so that a real click lands where it was aimed even in a busy browser.
+  await page.evaluate(() => ((window as any).__game.lite.myGame.map.m_gameLogicNode.components.find((c: any) => 'isTweenTime' in c).moveSpeed = 80));
   await expect.poll(() => isOpen(page, 'transitionForm')).toBe(false);
   await page.screenshot({ path: 'test-results/screens/l14-stage1.png' });
   const start = await money(page);

@@ -5,7 +5,7 @@ import { openCity, tapPlace } from './cityLaunch';
 const level = 'window.__game.lite.myGame.map';
 
 test('the dice board from the stadium: the field choice, the rules, five rolls with their cells, then the break button', async ({ page }) => {
-  test.setTimeout(300_000);
+  test.setTimeout(480_000);
   const errors = collectErrors(page);
   await openCity(page, 3_000_000);
   await tapPlace(page, 'Stadium');

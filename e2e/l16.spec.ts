@@ -1,5 +1,9 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect as baseExpect, type Page } from '@playwright/test';
 import { click, collectErrors, money, shown, text } from './helpers';
+import { openCity, tapPlace } from './cityLaunch';
+
+/** The game runs on real frames: on a busy machine its seconds come slowly, so waits are long. */
+const expect = baseExpect.configure({ timeout: 60_000 });
 
 const front = (page: Page) =>
   page.evaluate(() => {
@@ -9,13 +13,13 @@ const front = (page: Page) =>
   });
 
 test('toilet attendant: the guided first run, people sent to their doors, paid through the exit', async ({ page }) => {
-  test.setTimeout(120_000);
+  test.setTimeout(240_000);
   const errors = collectErrors(page);
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
-  await page.evaluate(() => (window as any).__game.lite.ui.gotoGame(16));
-  await expect.poll(() => shown(page, 'level16/ruleView'), { timeout: 15_000 }).toBe(true);
+  await openCity(page, 1000);
+  await tapPlace(page, 'OldStreet', '厕所管理员');
+  await expect.poll(() => shown(page, 'OldStreet/info0/按钮')).toBe(true);
+  await click(page, 'OldStreet/info0/按钮');
+  await expect.poll(() => shown(page, 'level16/ruleView'), { timeout: 60_000 }).toBe(true);
   await page.screenshot({ path: 'test-results/screens/l16-rules.png' });
   await click(page, 'level16/ruleView/panel');
   await expect.poll(() => shown(page, 'level16/ruleView')).toBe(false);
@@ -33,7 +37,7 @@ test('toilet attendant: the guided first run, people sent to their doors, paid t
     await page.waitForFunction((id) => (window as any).__game.lite.myGame.map.roleArr[0]?.node.uuid !== id, f.id, { polling: 'raf' });
   }
   await expect.poll(async () => (await front(page)).earned).toBeGreaterThanOrEqual(4000);
-  expect(await shown(page, 'level16/guideNode')).toBe(false);
+  await expect.poll(() => shown(page, 'level16/guideNode'), { timeout: 30_000 }).toBe(false);
   await page.screenshot({ path: 'test-results/screens/l16-sorting.png' });
   const earned = (await front(page)).earned;
   await click(page, 'level16/NewExit');

@@ -1,5 +1,9 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect as baseExpect, type Page } from '@playwright/test';
 import { click, collectErrors, dragTo, isOpen, money, shown, text } from './helpers';
+import { openCity } from './cityLaunch';
+
+/** The game runs on real frames: on a busy machine its seconds come slowly, so waits are long. */
+const expect = baseExpect.configure({ timeout: 60_000 });
 
 interface Move {
   src: number;
@@ -40,12 +44,16 @@ const planMove = (page: Page) =>
 
 const gold = (page: Page) => page.evaluate(() => (window as any).__game.lite.myGame.map.goldCount as number);
 
-test('shelf triple match: goods dragged into a triple, paid through the exit', async ({ page }) => {
+test('shelf triple match from the supermarket: goods dragged into a triple, paid through the exit', async ({ page }) => {
+  test.setTimeout(240_000);
   const errors = collectErrors(page);
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
-  await page.evaluate(() => (window as any).__game.lite.ui.gotoGame(22));
+  await openCity(page, 10_000_000);
+  // The supermarket stands in the second district.
+  await click(page, 'gameSceneForm/btnNext');
+  await expect.poll(() => shown(page, 'scene2')).toBe(true);
+  await click(page, 'scene2/btnArrar/超市');
+  await expect.poll(() => shown(page, 'Supermarket/超市理货员')).toBe(true);
+  await click(page, 'Supermarket/超市理货员');
   await expect.poll(() => shown(page, 'level22/box8'), { timeout: 15_000 }).toBe(true);
   await expect.poll(() => isOpen(page, 'transitionForm')).toBe(false);
   await page.screenshot({ path: 'test-results/screens/l22-board.png' });
@@ -78,6 +86,7 @@ test('shelf triple match: goods dragged into a triple, paid through the exit', a
 });
 
 test('shelf triple match: time up opens the add-time dialog; its video gives 120 s', async ({ page }) => {
+  test.setTimeout(240_000);
   const errors = collectErrors(page);
   await page.goto('/?test&video=watched');
   await page.waitForFunction(() => !!(window as any).__game);

@@ -1,5 +1,9 @@
-import { test, expect, type Page } from '@playwright/test';
+import { test, expect as baseExpect, type Page } from '@playwright/test';
 import { click, collectErrors, isOpen, money, shown, text } from './helpers';
+import { openCity, tapPlace } from './cityLaunch';
+
+/** The game runs on real frames: on a busy machine its seconds come slowly, so waits are long. */
+const expect = baseExpect.configure({ timeout: 60_000 });
 
 /** The gobang game's turn state, read from the running level. */
 const turn = (page: Page) =>
@@ -8,16 +12,18 @@ const turn = (page: Page) =>
     return map?.m_gameLogicNode?.components.find((c: any) => 'turn' in c)?.turn as string | undefined;
   });
 
-test('gobang: a puzzle won with the guide, paid through the end form', async ({ page }) => {
+test('gobang from the old street: the fee paid, a puzzle won with the guide, paid through the end form', async ({ page }) => {
+  test.setTimeout(240_000);
   const errors = collectErrors(page);
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
-  await page.evaluate(() => (window as any).__game.lite.ui.gotoGame(9));
+  await openCity(page, 10_000);
+  const start = await money(page);
+  await tapPlace(page, 'OldStreet', '五子棋');
+  await expect.poll(() => shown(page, 'OldStreet/info3/按钮')).toBe(true);
+  await click(page, 'OldStreet/info3/按钮');
   await expect.poll(() => shown(page, 'level9/skipBtn'), { timeout: 15_000 }).toBe(true);
   await expect.poll(() => isOpen(page, 'transitionForm')).toBe(false);
+  expect(await money(page)).toBe(start - 50);
   await page.screenshot({ path: 'test-results/screens/l9-board.png' });
-  const start = await money(page);
 
   await click(page, 'level9/skipBtn');
   for (let move = 0; move < 4; move++) {
@@ -37,7 +43,8 @@ test('gobang: a puzzle won with the guide, paid through the end form', async ({ 
   expect(await text(page, 'endForm/moneyLabel')).toBe('+ 10万');
   await page.screenshot({ path: 'test-results/screens/l9-end-form.png' });
   await click(page, 'endForm/btnHome');
-  await expect.poll(() => money(page)).toBe(start + 100000);
+  await expect.poll(() => money(page)).toBe(start - 50 + 100000);
+  await expect.poll(() => shown(page, 'scene1')).toBe(true);
   await expect.poll(() => isOpen(page, 'gameForm')).toBe(false);
   expect(errors).toEqual([]);
 });

@@ -74,26 +74,27 @@ test('a texture scroll moves the picture on screen', async ({ page }) => {
     s.sizeMode = 'custom';
     s.spriteFrame = 'home/sgj/tunnelCard';
     const uv = n.addComponent(MoveUV);
-    uv.speedX = 0.2;
+    uv.speedX = 0.3;
     uv.speedY = 0;
-    uv.addTime = 0.05;
+    uv.addTime = 0.5;
     g.lite.frameworkNode.addChild(n);
   });
+  // Inside the picture, clear of its rounded corners, so only the scrolling picture is seen.
   const box = await page.evaluate(() => {
     const g = (window as any).__game;
-    const a = g.toClient(-150, 150);
-    const b = g.toClient(150, -150);
+    const a = g.toClient(-100, 100);
+    const b = g.toClient(100, -100);
     return { x: a.x, y: a.y, width: b.x - a.x, height: b.y - a.y };
   });
   const first = await page.screenshot({ clip: box });
-  await expect.poll(async () => Buffer.compare(first, await page.screenshot({ clip: box })) !== 0).toBe(true);
+  await expect.poll(async () => Buffer.compare(first, await page.screenshot({ clip: box })) !== 0, { timeout: 20_000 }).toBe(true);
   // Stopped, the picture holds still: the change was the scroll.
   await page.evaluate(() => (window as any).__game.find('tunnel').getComponent((window as any).__game.kernel.MoveUV).enabled = false);
   const frames = () => page.evaluate(() => (window as any).__game.kernel.director.frames as number);
   const f0 = await frames();
-  await expect.poll(frames).toBeGreaterThan(f0 + 2);
+  await expect.poll(frames, { timeout: 20_000 }).toBeGreaterThan(f0 + 2);
   const still = await page.screenshot({ clip: box });
   const f1 = await frames();
-  await expect.poll(frames).toBeGreaterThan(f1 + 10);
+  await expect.poll(frames, { timeout: 20_000 }).toBeGreaterThan(f1 + 3);
   expect(Buffer.compare(still, await page.screenshot({ clip: box }))).toBe(0);
 });

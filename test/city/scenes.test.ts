@@ -217,6 +217,26 @@ describe('the wealth gates of the main district', () => {
     expect(w.g.shown('scene1/otherView/LotteryHall')).toBe(true);
   });
 
+  it('a level over the city pauses the district and hides it; the level\'s close brings it back where it was', async () => {
+    const w = await cityWorld({}, { levels: [8] });
+    const s = scene1Of(w);
+    await w.g.tap('scene1/btnArrar/Seaside');
+    await until(w, () => !!Lite.ui.getUIForm(UIForms.GameForm));
+    await w.g.advance(0.1);
+    expect(w.g.shown('scene1')).toBe(false);
+    const sky = s.skyNode[0].children[0];
+    const x = sky.x;
+    await w.g.advance(1);
+    expect(sky.x).toBe(x);
+    w.g.emit('GAME_STATE_OVER');
+    await w.g.advance(0.1);
+    expect(Lite.ui.getUIForm(UIForms.GameForm)).toBeNull();
+    expect(w.g.shown('scene1')).toBe(true);
+    expect(scene1Of(w)).toBe(s);
+    await w.g.advance(1);
+    expect(sky.x).toBeLessThan(x);
+  });
+
   it('a building press scales its day and night art to 1.2 and back; at night it lights the glow', async () => {
     const w = await cityWorld({ date: 70000 });
     await w.g.advance(0.6);

@@ -7,7 +7,8 @@ import { PPX } from '../../src/bundles/homeform/ppx/script/PPXModel';
 import type { PPXBuild } from '../../src/bundles/homeform/ppx/script/PPXBuild';
 import { ppxWorld } from './ppxFixture';
 
-const FRAME = 1 / 60;
+/** Frames of a phone running at 30 fps: a few hundred thousand decimal sums stay quick. */
+const FRAME = 1 / 30;
 const CHOICES = [1, 10, 100, -1];
 
 describe('an hour of play', () => {
@@ -25,7 +26,7 @@ describe('an hour of play', () => {
     let bought = 0;
     let sinceTick = 0;
     let sinceTap = 0;
-    for (let f = 0; f < 3600 * 60; f++) {
+    for (let f = 0; f < 3600 / FRAME; f++) {
       eco.update(FRAME);
       sinceTick += FRAME;
       if (sinceTick >= 0.2) {
@@ -64,5 +65,5 @@ describe('an hour of play', () => {
     // Prices carry more digits than the decimal keeps, so the two sums agree to its rounding.
     const ledger = payouts.plus(100).minus(spends);
     expect(PPX.tempGold.minus(ledger).abs().lte(ledger.times('1e-50'))).toBe(true);
-  });
+  }, 120_000);
 });

@@ -9,6 +9,7 @@ import { BundleMgr } from '../../../script/framework/BundleMgr';
 import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
 import type { EntityLogic } from '../../../script/framework/entity/EntityLogic';
 import { modelMgr } from '../../../script/gameData/modelMgr';
+import { UIForms } from '../../../script/config/UIForms';
 import { isDayTime } from '../../common/script/scene/gameScene';
 import { dataCentre, onTap } from '../../common/script/place/PlacePanel';
 import table from '../data/districts.json';
@@ -47,6 +48,10 @@ export class gameSceneForm extends UIForm {
   current: EntityLogic | null = null;
   currentIndex = 0;
   private request = 0;
+  /** The HUD's scene buttons are on (the district buttons follow them). */
+  private buttonsOn = true;
+  /** A full-screen form (a level, the home) is over the city. */
+  private covered = false;
 
   override onLoad(): void {
     onTap(this.btnNext, this, () => this.onNext());
@@ -60,7 +65,8 @@ export class gameSceneForm extends UIForm {
     this.showTime(modelMgr.Instance.playerModel.date);
     EventBus.off(FrameworkEvent.ShowPropertyBackHomeBtn, this);
     EventBus.on(FrameworkEvent.ShowPropertyBackHomeBtn, this, (p) => {
-      if (this.uiNode) this.uiNode.active = p?.isShow !== false;
+      this.buttonsOn = p?.isShow !== false;
+      this.applyCover();
     });
     // Pushed without a jump (back from a level): the last scene again, with its show steps.
     if (!data && this.currentIndex) this.showScene(this.currentIndex);
@@ -76,6 +82,23 @@ export class gameSceneForm extends UIForm {
 
   override onDestroy(): void {
     EventBus.offTarget(this);
+  }
+
+  /**
+   * While a level or the home covers the whole screen, the city neither moves nor is drawn: its
+   * scene is paused under the cover and goes on where it was once the cover leaves.
+   */
+  override update(): void {
+    const ui = Lite.ui;
+    const covered = !!ui && (!!ui.getUIForm(UIForms.GameForm) || !!ui.getUIForm(UIForms.HouseForm));
+    if (covered === this.covered) return;
+    this.covered = covered;
+    this.applyCover();
+  }
+
+  private applyCover(): void {
+    if (this.view) this.view.active = !this.covered;
+    if (this.uiNode) this.uiNode.active = this.buttonsOn && !this.covered;
   }
 
   /**
@@ -96,6 +119,7 @@ export class gameSceneForm extends UIForm {
         Lite.ui.showToast('加载失败，请稍后再试');
         return;
       }
+      this.update();
       if (this.current) Lite.entity.hideEntity(this.current, {});
       this.current = null;
       const ent = Lite.entity.showEntity(`scene${n}`, this.view, data ?? null, bundle);

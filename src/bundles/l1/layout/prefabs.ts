@@ -204,7 +204,7 @@ function buildTicket(spec: TicketSpec): Node {
     if (b !== '下一张') videoMark(n, -90, 30, 36);
   }
   if (spec.videoOnce) {
-    const v = button('再来一张video', root, 'l1/ticket/btnOnceVideo', spec.idx === 5 ? '保底再来' : '免费再来', 200, 84, 200, by - 100, 30, { outline: DARK });
+    const v = button('再来一张video', root, 'l1/ticket/btnOnceVideo', spec.idx === 5 ? '保底再来' : '免费再来', 220, 84, 0, by + 95, 30, { outline: DARK });
     videoMark(v, -80, 30, 36);
     v.active = false;
     (t as unknown as { onceVideoNode: Node }).onceVideoNode = v;

@@ -28,12 +28,6 @@ export class level1Lottery5 extends dealtTicket {
     if (this.onceVideoNode) this.onceVideoNode.active = !this.repeat;
   }
 
-  protected override centreButtons(): void {
-    super.centreButtons();
-    if (this.onceVideoNode) this.onceVideoNode.x = 200;
-    if (this.onceNode) this.onceNode.x = -100;
-  }
-
   /** A video, then another ticket of the kind free of charge. */
   private onOnceVideo(): void {
     if (!this.finished) return;

@@ -37,12 +37,6 @@ export class level1Lottery6 extends dealtTicket {
     if (this.onceVideoNode) this.onceVideoNode.active = !this.repeat;
   }
 
-  protected override centreButtons(): void {
-    super.centreButtons();
-    if (this.onceVideoNode) this.onceVideoNode.x = 200;
-    if (this.onceNode) this.onceNode.x = -100;
-  }
-
   private onOnceVideo(): void {
     if (!this.finished) return;
     this.video('刮刮乐保底必中', () => {

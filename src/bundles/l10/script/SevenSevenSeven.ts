@@ -326,6 +326,8 @@ export class SevenSevenSeven extends Component {
       else this.setReward(win);
       this.rewardNum += win;
       this.lastWin = win;
+      // Quitting while the reels turned: the quit view shows what the bag now holds.
+      if (this.allEndView?.active && this.allEndLabel) this.allEndLabel.string = Common.formatMoney(this.rewardNum);
       this.oneEndPaid = false;
       if (this.oneEndLabel) this.oneEndLabel.string = Common.formatMoney(win);
       this.scheduleOnce(() => {
