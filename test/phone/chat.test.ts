@@ -7,6 +7,7 @@ import { settings } from '../../src/engine/storage';
 import { EventBus } from '../../src/script/framework/EventBus';
 import { FrameworkEvent } from '../../src/script/framework/utils/FrameworkEvent';
 import type { wxAppForm } from '../../src/bundles/phoneform/script/wxAppForm';
+import { Label } from '../../src/engine/ui/Label';
 import { phoneWorld, type PhoneWorld } from './fixture';
 
 /** Opens the phone, the chat app and the contact's conversation. */
@@ -108,5 +109,84 @@ describe('chat conversation', () => {
     expect(w.bubbles(v)).toEqual(shown);
     expect(Number(modelMgr.Instance.playerModel.money)).toBe(money);
     expect(v.btn4Node!.active).toBe(true);
+  });
+});
+
+describe('reply types', () => {
+  it.each([
+    // place, money given, money taken (the help button plays a watched video first)
+    ['pay', 0, 200000, 150000],
+    ['help by video', 1, 200000, 0],
+    ['refuse', 2, 200000, 0],
+  ] as const)('conversation 13: %s', async (_name, place, start, taken) => {
+    const w = await phoneWorld();
+    w.dc.addMoney(start, false);
+    startChat(13);
+    const v = await openChat(w, '妹妹');
+    await w.advance(1);
+    const before = Number(modelMgr.Instance.playerModel.money);
+    v.onReply(place);
+    await w.advance(4);
+    expect(before - Number(modelMgr.Instance.playerModel.money)).toBe(taken);
+    expect(modelMgr.Instance.eventmodel.getIsCompleteByEventid(13, 0)).toBe(2);
+    if (place !== 2) expect(w.bubbles(v).some((t) => t.startsWith('R转账'))).toBe(true);
+  });
+
+  it('a pay button without the money does nothing', async () => {
+    const w = await phoneWorld();
+    startChat(13);
+    const v = await openChat(w, '妹妹');
+    await w.advance(1);
+    const shown = w.bubbles(v);
+    v.onReply(0);
+    await w.advance(4);
+    expect(w.bubbles(v)).toEqual(shown);
+    expect(v.stageNum).toBe(0);
+  });
+
+  it('conversation 6: the go-to-level reply finishes the chat; a closed level keeps it open with the toast', async () => {
+    const w = await phoneWorld();
+    startChat(6);
+    const v = await openChat(w, modelMgr.Instance.eventmodel.getwechatShowSheet().keys().next().value!);
+    await w.advance(1);
+    v.onReply(0);
+    await w.advance(1.6);
+    const toasts: string[] = [];
+    const spy = Lite.ui.showToast.bind(Lite.ui);
+    Lite.ui.showToast = (t: string) => {
+      toasts.push(t);
+      spy(t);
+    };
+    w.dc.session.userLevel['15'] = 1;
+    v.onReply(0);
+    await w.advance(0.6);
+    expect(modelMgr.Instance.eventmodel.getIsCompleteByEventid(6, 0)).toBe(2);
+    expect(toasts).toContain('年轻人不要着急 稍等片刻');
+    expect(Lite.ui.hasUIForm(UIForms.PhoneForm)).toBe(true);
+  });
+});
+
+describe('contact list', () => {
+  it('puts finished conversations on top at its next activation', async () => {
+    const w = await phoneWorld();
+    for (const id of [1, 4, 5]) startChat(id);
+    await w.openPhone({});
+    w.icons()[0]!.onTap();
+    await w.advance(0.2);
+    const names = (): string[] => w.chatList()!.contentNode!.children.filter((n) => n.active).map((n) => n.getChildByName('name')!.getComponent(Label)!.string);
+    const first = names();
+    expect(first).toHaveLength(3);
+    for (const id of [1, 5]) {
+      const m = modelMgr.Instance.eventmodel;
+      const row = [...m.getwechatShowSheet()].find(([, r]) => r.ID === id)!;
+      m.updateEventLocal(0, 0, 2, undefined, 0, row[1].Name, row[0], 0, id);
+    }
+    w.chatList()!.onActivate();
+    await w.advance(0.05);
+    expect(names()).toEqual(first);
+    await w.advance(0.1);
+    const after = names();
+    expect(after.slice(0, 2).sort()).toEqual([first[0], first[2]].sort());
+    expect(after[0]).toBe(first[2]);
   });
 });

@@ -24,7 +24,7 @@ export interface PhoneWorld extends HudWorld {
 /** The property HUD's world with the real phone bundle. */
 export async function phoneWorld(opts: HudOptions = {}): Promise<PhoneWorld> {
   const w = await hudWorld({ ...opts, screens: false });
-  assets.registerBundle('phoneform', bundleTable.phoneform);
+  for (const b of ['phoneform', 'g1', 'g2', 'playLimit'] as const) assets.registerBundle(b, bundleTable[b]!);
   const live = <T>(name: string): T[] => Lite.entity.liveEntities(name) as unknown as T[];
   const openPhone = async (data: unknown = {}): Promise<phoneForm> => {
     Lite.ui.pushUIForm(UIForms.PhoneForm, data, null, 'phoneform');
