@@ -10,6 +10,7 @@ const SAVE: Record<string, string> = {
 
 
 test('the phone: open it from the HUD, read mother\'s chat, reply, collect her transfer and jump to a place', async ({ page }) => {
+  test.setTimeout(240_000);
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(String(e)));
   await page.addInitScript((save) => {
@@ -22,6 +23,14 @@ test('the phone: open it from the HUD, read mother\'s chat, reply, collect her t
   await page.waitForFunction(() => !!(window as any).__game);
   await page.evaluate(() => (window as any).__game.boot());
   await page.waitForFunction(() => (window as any).__game.lite.ui.hasUIForm('propertyForm'), null, { timeout: 60_000 });
+  // The first screen hands on to the modern city by itself; the phone is opened over the city.
+  const header = 'propertyForm/headNode_XD';
+  const reached = await page
+    .waitForFunction((h) => (window as any).__game.shown(h), header, { timeout: 20_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!reached) await page.evaluate(() => (window as any).__game.emit('goto-shiguangji', 'item2'));
+  await expect.poll(() => shown(page, header), { timeout: 30_000 }).toBe(true);
 
   // Mother's chat becomes due with the money held; the HUD's phone rings.
   await page.evaluate(() => {

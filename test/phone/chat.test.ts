@@ -34,6 +34,9 @@ describe('phone shell', () => {
     startChat(1);
     const f = await w.openPhone({ isGuide: true });
     expect(GameClock.running).toBe(false);
+    // Another screen (the HUD's ring, the city) asking the clock to run does not start it under the phone.
+    Lite.ui.openTime();
+    expect(GameClock.running).toBe(false);
     expect(f.moneyLabel!.string).not.toBe('');
     const [chat, guide] = w.icons();
     expect(chat!.redDot!.active).toBe(true);

@@ -77,7 +77,7 @@ export class phoneForm extends UIForm {
     this.node.zIndex = UIForms.PhoneFormZindex;
     this.refresh();
     Lite.ui.updateUIFromZindex();
-    Lite.ui.stopTime();
+    Lite.ui.holdTime(UIForms.PhoneForm);
   }
 
   refresh(): void {
@@ -88,7 +88,7 @@ export class phoneForm extends UIForm {
 
   override willHide(): void {
     EventBus.offTarget(this);
-    Lite.ui.openTime();
+    Lite.ui.releaseTime(UIForms.PhoneForm);
     this.unscheduleAllCallbacks();
     if (dataCentre().isGameRestart) {
       this.iconsBuilt = false;
