@@ -34,4 +34,5 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l25: () => import('./l25/index'),
   l24: () => import('./l24/index'),
   l28: () => import('./l28/index'),
+  l20: () => import('./l20/index'),
 };
