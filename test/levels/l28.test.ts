@@ -105,10 +105,12 @@ describe('an escort trip', () => {
     await w.g.tap(`${S}/goBtn`);
     expect(w.money()).toBe(960);
     expect(l.streetRunning).toBe(true);
+    expect(w.g.shown('level28/view/startNode')).toBe(false);
     for (let e = 0; e < 3; e++) {
       await toStop(w);
       expect(l.phase).toBe('event');
       expect(l.streetRunning).toBe(false);
+      expect(w.g.shown('level28/view/eventNode/speakBox')).toBe(true);
       await answer(w, () => true);
     }
     await toStop(w);

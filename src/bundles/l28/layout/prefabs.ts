@@ -128,14 +128,15 @@ export function buildLevel28(): Node {
   label(node('title', sp, 500, 70, 0, 380), '押镖', 54, { color: GOLD_TEXT, bold: true, outline: DARK });
   const items = node('items', sp, 620, 560, 0, 100);
   for (let i = 0; i < 4; i++) startItem(items, i);
-  const st = items.addComponent(levelMap28_start);
+  const st = start.addComponent(levelMap28_start);
+  st.items = items;
   label(node('priceCaption', sp, 160, 44, -200, -250), '花费', 30, { color: INK });
   st.priceLab = label(node('priceLab', sp, 160, 44, -70, -250), '40', 32, { color: new Color(220, 70, 40), bold: true });
   label(node('incomeCaption', sp, 160, 44, 60, -250), '预计收入', 30, { color: INK });
   st.incomeLab = label(node('incomeLab', sp, 160, 44, 200, -250), '400', 32, { color: new Color(40, 150, 60), bold: true });
   st.goBtn = button('goBtn', sp, 'l28/btnGo', '出发', 240, 96, 120, -360, 38, { outline: DARK });
   st.leaveBtn = button('leaveBtn', sp, 'l28/btnLeave', '离开', 200, 96, -150, -360, 34, { color: WHITE });
-  lv.startNode = items;
+  lv.startNode = start;
 
   // The event panel.
   const ev = node('eventNode', view, 750, 1334);

@@ -51,9 +51,11 @@ export class levelMap28_start extends Component {
   incomeLab: Label | null = null;
   goBtn: Node | null = null;
   leaveBtn: Node | null = null;
+  /** The parent of "item1" to "item4", where their "select" arrives. */
+  items: Node | null = null;
 
   override onLoad(): void {
-    this.node.on('select', (name: string, star: number) => {
+    (this.items ?? this.node).on('select', (name: string, star: number) => {
       const i = ITEMS.indexOf(name as (typeof ITEMS)[number]);
       if (i < 0) return;
       this.starArr[i] = clampStar(star);
