@@ -13,7 +13,7 @@ const HOUSE_COLOURS = [new Color(200, 160, 120), new Color(170, 190, 210), new C
 /** A street row's floor: drawn below the vanishing point, scaled about it. */
 function floorPre(): Node {
   const n = node('floor', null, 10, 10, 0, VANISH_Y);
-  const s = node('road', n, 140, 24, 0, -14);
+  const s = node('road', n, 160, 12, 0, -70);
   sprite(s, 'l28/road', '').node.color = new Color(120, 110, 100);
   return n;
 }
@@ -23,7 +23,7 @@ function roomPre(): Node {
   const n = node('room', null, 10, 10, 0, VANISH_Y);
   const imgs = node('imgs', n, 10, 10);
   HOUSE_COLOURS.forEach((c, i) => {
-    const f = node(`house${i + 1}`, imgs, 60, 70, -100, 8);
+    const f = node(`house${i + 1}`, imgs, 50, 60, -110, -40);
     sprite(f, `l28/house${i + 1}`, '').node.color = c;
   });
   return n;
