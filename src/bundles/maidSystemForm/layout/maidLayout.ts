@@ -51,7 +51,7 @@ export function buildMaidSystemForm(): Node {
   return root;
 }
 
-function cardNode(name: string, parent: Node): Node {
+function cardNode(name: string, parent: Node, scale = 1): Node {
   const c = node(name, parent, 330, 460);
   const bgs = node('bgs', c, 330, 460);
   QUALITY_COLORS.forEach((col, q) => {
@@ -75,7 +75,10 @@ function cardNode(name: string, parent: Node): Node {
   text(frag, 'num', '', 28, 80, -100, 0, new Color(200, 120, 0));
   text(frag, 'tip', '已转为进阶材料', 24, 200, 40, 0, DARK);
   c.addComponent(Button);
-  c.attachComponent(new MaidCardItem());
+  const item = new MaidCardItem();
+  item.fullScale = scale;
+  c.setScale(scale);
+  c.attachComponent(item);
   return c;
 }
 
@@ -107,7 +110,7 @@ export function buildPickCardView(): Node {
   v.oneSlot = node('oneSlot', cards, 720, 1000);
   cardNode('card0', v.oneSlot);
   v.fiveSlots = node('fiveSlots', cards, 720, 1000);
-  for (let k = 0; k < 5; k++) cardNode(`card${k}`, v.fiveSlots).setScale(0.55);
+  for (let k = 0; k < 5; k++) cardNode(`card${k}`, v.fiveSlots, 0.55);
   v.openAllBtn = button('openAllBtn', cards, `${P}/openAll`, '全部翻开', 260, 90, 0, -560, 32, { outline: DARK });
   for (const name of ['oneResult', 'fiveResult']) {
     const r = node(name, cards, 720, 120, 0, -560);

@@ -15,6 +15,8 @@ export class MaidCardItem extends Component {
   isOpen = false;
   data: OpenCardData | null = null;
   home = { x: 0, y: 0 };
+  /** The card's scale when dealt (the five-card slots show smaller cards). */
+  fullScale = 1;
   private opened: CardOpened | null = null;
 
   private child(path: string): Node | null {
@@ -64,8 +66,8 @@ export class MaidCardItem extends Component {
     onClick(n, this, () => this.OnClick());
     tween(n)
       .delay(0.1 + 0.1 * k)
-      .to(0.15, { scaleX: 1.1, scaleY: 1.1, x: pos.x * 1.1, y: pos.y * 1.1 })
-      .to(0.05, { scaleX: 1, scaleY: 1, x: pos.x, y: pos.y })
+      .to(0.15, { scaleX: 1.1 * this.fullScale, scaleY: 1.1 * this.fullScale, x: pos.x * 1.1, y: pos.y * 1.1 })
+      .to(0.05, { scaleX: this.fullScale, scaleY: this.fullScale, x: pos.x, y: pos.y })
       .call(() => this.OpenOrStopMove(true))
       .start();
   }
@@ -74,7 +76,7 @@ export class MaidCardItem extends Component {
     const n = this.node;
     Tween.stopAllByTarget(n);
     n.setPosition(this.home.x, this.home.y);
-    n.setScale(1);
+    n.setScale(this.fullScale);
     if (!on) return;
     tween(n)
       .repeatForever(tween().by(1, { y: 10 }).by(2, { y: -20 }).by(1, { y: 10 }))
@@ -108,7 +110,7 @@ export class MaidCardItem extends Component {
           }
         }
       })
-      .to(0.25, { scaleX: 1 })
+      .to(0.25, { scaleX: this.fullScale })
       .call(() => {
         this.opened?.(isNew, this);
         this.OpenOrStopMove(true);
