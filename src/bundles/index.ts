@@ -32,4 +32,6 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l22: () => import('./l22/index'),
   l23: () => import('./l23/index'),
   l25: () => import('./l25/index'),
+  maiCanWanFa: () => import('./maiCanWanFa/index'),
+  gameStory0: () => import('./gameStory0/index'),
 };
