@@ -36,4 +36,6 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l24: () => import('./l24/index'),
   l28: () => import('./l28/index'),
   l20: () => import('./l20/index'),
+  maiCanWanFa: () => import('./maiCanWanFa/index'),
+  gameStory0: () => import('./gameStory0/index'),
 };
