@@ -2,8 +2,9 @@ import { Color } from '../../../engine/math';
 import type { Node } from '../../../engine/Node';
 import { ScrollView } from '../../../engine/ui/ScrollView';
 import { UICheckImg } from '../../../Common/scripts/UICheckImg';
-import { BROWN, DARK, INK, button, dimLayer, label, node, screenRoot, sprite } from '../../../script/framework/ui/layout';
+import { BROWN, DARK, INK, button, dimLayer, label, node, screenRoot, sprite, videoButton, videoMark } from '../../../script/framework/ui/layout';
 import { PPX_item_keji, PPX_keji, ROW_H } from '../ppx/script/PPX_keji';
+import { PPX_gift, PPX_shuangbei } from '../ppx/script/PPX_shuangbei';
 import { hand } from './ppxLayout';
 
 const PANEL_BG = new Color(255, 246, 226);
@@ -81,8 +82,57 @@ export function buildKeji(): Node {
   return root;
 }
 
+
+/** An offer view of the double-income panel: its words and its video button. */
+function offerView(parent: Node, name: string, lines: string[], btnText: string): { view: Node; btn: Node } {
+  const view = node(name, parent, 600, 400, 0, -40);
+  lines.forEach((t, i) => label(node(`line${i}`, view, 560, 50, 0, 130 - i * 60), t, i === 1 ? 44 : 30, { bold: i === 1, color: i === 1 ? new Color(220, 80, 30) : INK }));
+  const btn = videoButton('videoBtn', view, 'homeform/ppx/btnGreen', btnText, 280, 90, 0, -130, 30, { outline: DARK });
+  return { view, btn };
+}
+
+/** The double-income panel "ppx/entity/PPX_shuangbei". */
+export function buildShuangbei(): Node {
+  const { root, panel, close } = panelRoot('PPX_shuangbei', '收益加倍', 620);
+  const c = new PPX_shuangbei();
+  c.closeBtn = close;
+  const a = offerView(panel, 'viewA', ['观看视频，获得', '10分钟', '双倍收益时间'], '观看视频');
+  const b = offerView(panel, 'viewB', ['观看视频，获得', '3小时', '三倍收益时间'], '观看视频');
+  const cc = offerView(panel, 'viewC', ['观看视频，延长', '补满3小时', '三倍收益时间'], '观看视频');
+  c.countLab = label(node('countLab', b.view, 200, 40, 0, -70), '(0/3)', 30, { bold: true, color: BROWN });
+  c.viewA = a.view;
+  c.viewB = b.view;
+  c.viewC = cc.view;
+  c.btns = [a.btn, b.btn, cc.btn];
+  root.attachComponent(c);
+  return root;
+}
+
+/** The one-hour gift "ppx/entity/PPX_gift". */
+export function buildGift(): Node {
+  const { root, panel, close } = panelRoot('PPX_gift', '在线礼包', 620);
+  const c = new PPX_gift();
+  c.closeBtn = close;
+  label(node('desc', panel, 560, 40, 0, 150), '立即获得1小时收益', 30, { color: INK });
+  const coin = node('goldIcon', panel, 60, 60, -150, 40);
+  sprite(coin, 'homeform/ppx/gold', '金');
+  c.goldLab = label(node('goldLab', panel, 320, 60, 30, 40), '0', 44, { bold: true, color: new Color(220, 120, 20) });
+  const get = button('getBtn', panel, 'homeform/ppx/btnYellow', '', 280, 90, 0, -150);
+  c.getBtn = get;
+  c.freeFace = label(node('freeFace', get, 240, 60), '免费领取', 32, { bold: true, outline: BROWN }).node;
+  const vf = node('videoFace', get, 280, 90);
+  videoMark(vf, -100, 0, 44);
+  label(node('label', vf, 180, 60, 20, 0), '看视频领取', 30, { bold: true, outline: BROWN });
+  vf.active = false;
+  c.videoFace = vf;
+  root.attachComponent(c);
+  return root;
+}
+
 /** The home bundle's panel prefabs, by path. */
 export const panelPrefabs = {
   'ppx/entity/PPX_keji': buildKeji,
   'ppx/entity/PPX_item_keji': buildKejiItem,
+  'ppx/entity/PPX_shuangbei': buildShuangbei,
+  'ppx/entity/PPX_gift': buildGift,
 };
