@@ -34,4 +34,5 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l25: () => import('./l25/index'),
   maiCanWanFa: () => import('./maiCanWanFa/index'),
   gameStory0: () => import('./gameStory0/index'),
+  gameStory1: () => import('./gameStory1/index'),
 };
