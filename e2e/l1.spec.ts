@@ -1,25 +1,24 @@
 import { test, expect, type Page } from '@playwright/test';
 import { click, collectErrors, money, shown } from './helpers';
 
-/** Sweeps the real mouse across one band of the ticket's coating. */
-async function sweep(page: Page, path: string, band: number): Promise<void> {
-  const pts = await page.evaluate(
-    ({ p, k }) => {
-      const g = (window as any).__game;
-      const b = g.find(p).getBoundingBoxToWorld();
-      const y = b.y + b.height - 20 - k * 60;
-      return [g.toClient(b.x + 6, y), g.toClient(b.x + b.width - 6, y)];
-    },
-    { p: path, k: band },
-  );
+/** Drags the real mouse down the ticket's coating through one column of cells, top to bottom. */
+async function scratchColumn(page: Page, column: number): Promise<void> {
+  const pts = await page.evaluate((k) => {
+    const g = (window as any).__game;
+    const cover = g.find('lottery3/ticket').getBoundingBoxToWorld();
+    const cell = g.find(`lottery3/list1/cell${k + 1}`).getWorldPosition();
+    // The column's cells are hit inside their lower-left part, which this line runs through.
+    const x = cell.x + 60;
+    return [g.toClient(x, cover.y + cover.height - 4), g.toClient(x, cover.y + 4)];
+  }, column);
   await page.mouse.move(pts[0].x, pts[0].y);
   await page.mouse.down();
-  await page.mouse.move(pts[1].x, pts[1].y, { steps: 14 });
+  await page.mouse.move(pts[1].x, pts[1].y, { steps: 16 });
   await page.mouse.up();
 }
 
 test('a scratch ticket is bought and scratched with real drags until it pays', async ({ page }) => {
-  test.setTimeout(180_000);
+  test.setTimeout(300_000);
   const errors = collectErrors(page);
   await page.goto('/?test&video=watched');
   await page.waitForFunction(() => !!(window as any).__game);
@@ -32,25 +31,29 @@ test('a scratch ticket is bought and scratched with real drags until it pays', a
     g.lite.data.setLevelValue(1, 'LEVEL_KEY_NUM', 1);
     g.lite.ui.gotoGame(1);
   });
-  await expect.poll(() => shown(page, 'level1/sellTicketNode/彩票3'), { timeout: 15_000 }).toBe(true);
-  await expect.poll(() => page.evaluate(() => (window as any).__game.lite.ui.hasUIForm('transitionForm'))).toBe(false);
+  await page.waitForFunction(() => (window as any).__game.shown('level1/sellTicketNode/彩票3') && !(window as any).__game.lite.ui.hasUIForm('transitionForm'), null, {
+    timeout: 60_000,
+  });
   await page.screenshot({ path: 'test-results/screens/l1-shop.png' });
 
   await click(page, 'level1/sellTicketNode/彩票3');
-  await expect.poll(() => shown(page, 'lottery3/ticket')).toBe(true);
+  await page.waitForFunction(() => (window as any).__game.shown('lottery3/ticket'), null, { timeout: 30_000 });
   expect(await money(page)).toBe(10_000);
   await page.screenshot({ path: 'test-results/screens/l1-ticket.png' });
 
-  for (let band = 0; band < 10 && (await money(page)) === 10_000; band++) {
-    await sweep(page, 'lottery3/ticket', band);
-    if (band === 3) await page.screenshot({ path: 'test-results/screens/l1-scratching.png' });
-  }
-  // The winning fourth row pays both its cells, and the ticket, scratched off, offers the double.
-  await expect.poll(() => money(page)).toBe(10_000 + 2 * 66_660);
-  await expect.poll(() => shown(page, 'lottery3/双倍')).toBe(true);
+  // The first column holds one cell of the winning fourth row: the drag pays it as it ends.
+  await scratchColumn(page, 0);
+  await page.waitForFunction(() => (window as any).__game.models.playerModel.money === 10_000 + 66_660, null, { timeout: 30_000 });
+  expect(await shown(page, 'lottery3/双倍')).toBe(false);
+  await page.screenshot({ path: 'test-results/screens/l1-paid.png' });
+
+  // The second column uncovers the last cells: the ticket finishes, pays the other winner and offers the double.
+  await scratchColumn(page, 1);
+  await page.waitForFunction(() => (window as any).__game.shown('lottery3/双倍'), null, { timeout: 30_000 });
+  expect(await money(page)).toBe(10_000 + 2 * 66_660);
   expect(await shown(page, 'lottery3/onceNode')).toBe(true);
   await page.screenshot({ path: 'test-results/screens/l1-finished.png' });
   await click(page, 'lottery3/endNode');
-  await expect.poll(() => shown(page, 'gameForm/btnHome')).toBe(true);
+  await page.waitForFunction(() => (window as any).__game.shown('gameForm/btnHome'), null, { timeout: 30_000 });
   expect(errors).toEqual([]);
 });

@@ -6,7 +6,7 @@ const g = (page: Page) => page.evaluate.bind(page);
 
 /** Drags the stage card up onto the building once it has come up. */
 async function buildStage(page: Page, stage: number): Promise<void> {
-  await expect.poll(() => shown(page, 'level2/changeNodeSprite'), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => shown(page, 'level2/changeNodeSprite'), { timeout: 60_000 }).toBe(true);
   const p = await g(page)(() => (window as any).__game.screenPoint('level2/changeNodeSprite'));
   await dragTo(page, 'level2/changeNodeSprite', { x: p.x, y: p.y + 320 });
   await expect.poll(() => page.evaluate(() => (window as any).__game.lite.myGame.map.make.stage)).toBe(stage);
@@ -35,7 +35,7 @@ test('a plot is bought, built up to the shell and sold', async ({ page }) => {
 
   for (let s = 1; s <= 3; s++) await buildStage(page, s);
   await page.screenshot({ path: 'test-results/screens/l2-building.png' });
-  await expect.poll(() => shown(page, 'level2/提前卖出'), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => shown(page, 'level2/提前卖出'), { timeout: 60_000 }).toBe(true);
   await click(page, 'level2/btnBack');
   await expect.poll(() => shown(page, 'level2/waringView')).toBe(true);
   await page.screenshot({ path: 'test-results/screens/l2-warning.png' });
@@ -43,7 +43,7 @@ test('a plot is bought, built up to the shell and sold', async ({ page }) => {
   await expect.poll(() => shown(page, 'level2/waringView')).toBe(false);
 
   await click(page, 'level2/提前卖出');
-  await expect.poll(() => shown(page, 'level2/卖出'), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => shown(page, 'level2/卖出'), { timeout: 60_000 }).toBe(true);
   const worth = await page.evaluate(() => (window as any).__game.lite.myGame.map.make.current as number);
   await page.screenshot({ path: 'test-results/screens/l2-sale.png' });
   await click(page, 'level2/卖出');

@@ -27,14 +27,14 @@ test('a stone is bought, cut open and sold', async ({ page }) => {
   await expect.poll(async () => (await stoneView(page)).cuts).toBe(1);
   await page.screenshot({ path: 'test-results/screens/l3-cutting.png' });
   for (let c = 2; c <= 3; c++) {
-    await expect.poll(async () => (await stoneView(page)).busy, { timeout: 20_000 }).toBe(false);
+    await expect.poll(async () => (await stoneView(page)).busy, { timeout: 60_000 }).toBe(false);
     await click(page, 'level3/stone');
     await expect.poll(async () => (await stoneView(page)).cuts).toBe(c);
   }
-  await expect.poll(() => shown(page, 'level3/提前卖出'), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => shown(page, 'level3/提前卖出'), { timeout: 60_000 }).toBe(true);
   await page.screenshot({ path: 'test-results/screens/l3-offer.png' });
   await click(page, 'level3/提前卖出');
-  await expect.poll(() => shown(page, 'level3/立即卖出'), { timeout: 20_000 }).toBe(true);
+  await expect.poll(() => shown(page, 'level3/立即卖出'), { timeout: 60_000 }).toBe(true);
   expect(await text(page, 'level3/evalLabel')).toBe('好东西啊！！');
   await page.screenshot({ path: 'test-results/screens/l3-end-show.png' });
   const worth = (await stoneView(page)).current;

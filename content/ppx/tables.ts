@@ -184,17 +184,17 @@ const MAIDS: [number, string, number, string, number][] = [
 ];
 /** Fragments to unlock, fragments a duplicate gives, and the draw weight, by quality. */
 const BY_QUALITY: Record<number, { needCL: number; getCL: number; random: number }> = {
-  1: { needCL: 10, getCL: 2, random: 40 },
-  2: { needCL: 20, getCL: 4, random: 25 },
-  3: { needCL: 40, getCL: 8, random: 8 },
-  4: { needCL: 80, getCL: 16, random: 2 },
+  1: { needCL: 20, getCL: 1, random: 3.75 },
+  2: { needCL: 30, getCL: 5, random: 1 },
+  3: { needCL: 40, getCL: 10, random: 0.63 },
+  4: { needCL: 50, getCL: 20, random: 0.1 },
 };
 
 export function maidJson() {
   return {
     maidHeroData: MAIDS.map(([id, name, quality, ppxItemName, ppxBaseBuff]) => ({ id, name, quality, ...BY_QUALITY[quality], ppxItemName, ppxBaseBuff })),
     buffBaseScale: [2, 4, 6, 10].map((buffScale, i) => ({ quality: i + 1, buffScale })),
-    upMaidLevel: Array.from({ length: 100 }, (_, n) => ({ level: n + 1, money: Math.round(2000 * 1.8 ** n), buffScale: n + 1, ppxBuffScale: n + 1 })),
+    upMaidLevel: Array.from({ length: 100 }, (_, n) => ({ level: n + 1, money: Math.round(2000 * Math.pow(1.8, n)), buffScale: n + 1, ppxBuffScale: n + 1 })),
   };
 }
 

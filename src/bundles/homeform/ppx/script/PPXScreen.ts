@@ -11,7 +11,8 @@ import { Sprite } from '../../../../engine/ui/Sprite';
 import { UICheckImg } from '../../../../Common/scripts/UICheckImg';
 import { GoldDecimal } from '../../../../script/common/GoldDecimal';
 import { UIForms } from '../../../../script/config/UIForms';
-import { MaidAttribute, type EventViewOpenData } from '../../../../script/data/DataScript';
+import { MaidAttribute, type EventViewOpenData, type MaidJsonData } from '../../../../script/data/DataScript';
+import { MaidService, repairMaidRecord, type MaidHost } from '../../../../script/data/MaidHost';
 import type { GameDataCenter } from '../../../../script/framework/GameDataCenter';
 import { BundleMgr } from '../../../../script/framework/BundleMgr';
 import { Bundles } from '../../../../script/framework/config/Bundles';
@@ -161,6 +162,7 @@ export class PPXScreen extends PPX {
   override onLoad(): void {
     (this.node as unknown as { PPX: PPXScreen }).PPX = this;
     PPX.I = this;
+    MaidService.host = this.maidHost;
     PPX.resetStart();
     this.wireButtons();
     PPX.GameData = this.dataJson;
@@ -220,6 +222,7 @@ export class PPXScreen extends PPX {
   override onDestroy(): void {
     this.stopAll();
     if (PPX.I === this) PPX.I = null;
+    if (MaidService.host === this.maidHost) MaidService.host = null;
   }
 
   // ------------------------------------------------------------------ wiring
@@ -558,16 +561,15 @@ export class PPXScreen extends PPX {
   /** The one-hour gift, only once building 2 is open. */
   onClickGift2Btn(): void {
     if ((PPX.buildLv[2] ?? 0) <= 0) return;
-    this.openPanel(
-      preName.在线礼物,
-      PPX.outputOfTime,
-      () => {},
-      () => {
+    this.openPanel(preName.在线礼物, {
+      output: PPX.outputOfTime,
+      cocb: () => {},
+      okcb: () => {
         PPX.giftTime = deviceClock.now();
         Lite.ui.showToast('恭喜获得1小时收益');
         this.flyGold(0, 0);
       },
-    );
+    });
   }
 
   /** Every second refusal offers the one-hour gift. */
@@ -936,22 +938,29 @@ export class PPXScreen extends PPX {
 
   // ------------------------------------------------------------------ maids
 
+  /** The maid record and table as the maid system sees them. */
+  readonly maidHost: MaidHost = (() => {
+    const screen = this;
+    return {
+      get playerMaidData() {
+        return screen.playerMaidData;
+      },
+      set playerMaidData(v: MaidAttribute) {
+        screen.playerMaidData = v;
+      },
+      get maidJsonData() {
+        return screen.maidJsonData as MaidJsonData | null;
+      },
+      SaveMaidData: () => screen.SaveMaidData(),
+      CheckMaidPPXBuff: () => screen.CheckMaidPPXBuff(),
+    };
+  })();
+
   StartSetMaidData(): void {
     this.maidJsonData = this.maidDataJson;
     const raw = settings.getJSON<unknown>(KEY_MAID, null);
-    const rec = Object.assign(new MaidAttribute(), raw && typeof raw === 'object' && !Array.isArray(raw) ? raw : {});
-    PPX.nvpuBuff = typeof rec.buffNum === 'number' && Number.isFinite(rec.buffNum) ? rec.buffNum : 1;
-    const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-    rec.suiPianCount = num(rec.suiPianCount);
-    rec.videoUpTime = num(rec.videoUpTime);
-    rec.teamLevel = num(rec.teamLevel);
-    if (!Array.isArray(rec.unLockIdArray)) rec.unLockIdArray = [];
-    if (!Array.isArray(rec.pickIds)) rec.pickIds = [];
-    if (!Array.isArray(rec.maidLevels)) rec.maidLevels = [];
-    if (!Array.isArray(rec.jieDuanArray)) rec.jieDuanArray = [];
-    const heroes = this.maidJsonData?.maidHeroData.length ?? 0;
-    while (rec.maidLevels.length < heroes) rec.maidLevels.push(0);
-    while (rec.jieDuanArray.length < heroes) rec.jieDuanArray.push(0);
+    const rec = repairMaidRecord(raw, this.maidJsonData?.maidHeroData.length ?? 0, this.maidJsonData?.upMaidLevel.length ?? 100);
+    PPX.nvpuBuff = rec.buffNum;
     this.playerMaidData = rec;
     this.CheckMaidPPXBuff();
   }
