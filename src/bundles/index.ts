@@ -38,5 +38,6 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l20: () => import('./l20/index'),
   maiCanWanFa: () => import('./maiCanWanFa/index'),
   gameStory0: () => import('./gameStory0/index'),
+  gameStory1: () => import('./gameStory1/index'),
   l12: () => import('./l12/index'),
 };
