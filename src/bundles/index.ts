@@ -33,4 +33,5 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l23: () => import('./l23/index'),
   l25: () => import('./l25/index'),
   l24: () => import('./l24/index'),
+  l11: () => import('./l11/index'),
 };
