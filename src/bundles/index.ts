@@ -32,6 +32,12 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l22: () => import('./l22/index'),
   l23: () => import('./l23/index'),
   l25: () => import('./l25/index'),
+  maidSystemForm: () => import('./maidSystemForm/index'),
   l24: () => import('./l24/index'),
   l11: () => import('./l11/index'),
+  l28: () => import('./l28/index'),
+  l20: () => import('./l20/index'),
+  maiCanWanFa: () => import('./maiCanWanFa/index'),
+  gameStory0: () => import('./gameStory0/index'),
+  l12: () => import('./l12/index'),
 };

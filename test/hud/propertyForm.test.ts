@@ -267,6 +267,22 @@ describe('event dialogs and the test button', () => {
     expect(w.find('restartWindow')).toBeNull();
   });
 
+  it('the debug panel starts the levels without a city launcher; one missing from the build is refused', async () => {
+    const w = await hudWorld({ debug: true });
+    declareBundle('l10', []);
+    for (let i = 0; i < 5; i++) await w.tap(w.hud.btntest!);
+    await w.advance(0.05);
+    const go = vi.spyOn(Lite.ui, 'gotoGame').mockImplementation(() => {});
+    const toast = vi.spyOn(Lite.ui, 'showToast').mockImplementation(() => {});
+    await w.tap(w.find('restartWindow/levelRow/level20')!);
+    expect(go).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('本版本没有小游戏20');
+    expect(w.find('restartWindow')?.activeInHierarchy).toBe(true);
+    await w.tap(w.find('restartWindow/levelRow/level10')!);
+    expect(go).toHaveBeenCalledWith(10);
+    expect(w.find('restartWindow')?.activeInHierarchy ?? false).toBe(false);
+  });
+
   it('with the VIP switch on, a tap in a player build opens the VIP card; other hosts ignore the button', async () => {
     for (const [host, opened] of [
       ['h5', true],

@@ -9,7 +9,7 @@ import { SWITCH_ON_FRAME, resumeWindow } from '../script/resumeWindow';
 import { restartWindow } from '../script/restartWindow';
 import { deleTaskWindow } from '../script/deleTaskWindow';
 import { ComboBox } from '../script/ComboBox';
-import { MONEY_PRESETS } from '../script/restartWindow';
+import { DEBUG_LEVELS, MONEY_PRESETS } from '../script/restartWindow';
 import { BROWN, CREAM, DARK, GOLD, button, fillParent, label, node, screenRoot, sprite } from '../../../script/framework/ui/layout';
 
 const PANEL = new Color(255, 246, 226);
@@ -131,7 +131,11 @@ export function buildRestartWindow(): Node {
   button('prev', pageNode, 'propertyForm/btnBlue', '上一页', 160, 70, -190, 0, 28, { outline: DARK });
   label(node('label', pageNode, 160, 60), '1/1', 32, { box: true, bold: true, color: DARK });
   button('next', pageNode, 'propertyForm/btnBlue', '下一页', 160, 70, 190, 0, 28, { outline: DARK });
-  const btnClose = button('btnClose', view, 'propertyForm/btnRed', '关闭', 220, 78, 0, -420, 32, { outline: DARK });
+  const levelRow = node('levelRow', view, 560, 70, 0, -380);
+  DEBUG_LEVELS.forEach((id, i) => {
+    button(`level${id}`, levelRow, 'propertyForm/btnBlue', `小游戏${id}`, 160, 64, (i - (DEBUG_LEVELS.length - 1) / 2) * 180, 0, 26, { outline: DARK });
+  });
+  const btnClose = button('btnClose', view, 'propertyForm/btnRed', '关闭', 220, 78, 0, -445, 32, { outline: DARK });
 
   const c = new restartWindow();
   Object.assign(c, {
@@ -142,6 +146,7 @@ export function buildRestartWindow(): Node {
     pageNode,
     content,
     comboBox: combo,
+    levelRow,
   } satisfies Partial<restartWindow>);
   root.attachComponent(c);
   return root;

@@ -16,6 +16,9 @@ export const MONEY_PRESETS: readonly number[] = [10_000_000_000_000_000, 1_000_0
 /** The named switches that force outcomes of features. */
 export const DEBUG_SWITCHES: readonly string[] = Object.values(bugGameDataType);
 
+/** The levels that have no launcher in the city: the debug panel starts them. */
+export const DEBUG_LEVELS: readonly number[] = [10, 20, 28];
+
 /** Switch rows on one page. */
 export const ROWS_PER_PAGE = 7;
 
@@ -36,6 +39,8 @@ export class restartWindow extends EntityLogic {
   /** The rows of the page shown. */
   content: Node | null = null;
   comboBox: ComboBox | null = null;
+  /** The row of level buttons, one child per entry of `DEBUG_LEVELS`, named "level" + id. */
+  levelRow: Node | null = null;
 
   page = 0;
 
@@ -58,6 +63,28 @@ export class restartWindow extends EntityLogic {
   override willShow(data?: any): void {
     super.willShow(data);
     for (const [btn, fn] of this.handlers) btn()?.on(NodeEventType.TOUCH_END, fn, this);
+    for (const id of DEBUG_LEVELS) this.levelRow?.getChildByName(`level${id}`)?.on(NodeEventType.TOUCH_END, this.levelHandler(id), this);
+  }
+
+  private readonly levelHandlers = new Map<number, () => void>();
+
+  private levelHandler(id: number): () => void {
+    let h = this.levelHandlers.get(id);
+    if (!h) {
+      h = () => this.startLevel(id);
+      this.levelHandlers.set(id, h);
+    }
+    return h;
+  }
+
+  /** Starts a level through the forms service; a level this build cannot run is refused there. */
+  startLevel(id: number): void {
+    if (!Lite.ui.canRunGame(id)) {
+      Lite.ui.showToast(`本版本没有小游戏${id}`);
+      return;
+    }
+    Lite.entity.hideEntity(this);
+    Lite.ui.gotoGame(id);
   }
 
   override onShow(): void {
@@ -67,6 +94,7 @@ export class restartWindow extends EntityLogic {
 
   override willHide(): void {
     for (const [btn, fn] of this.handlers) btn()?.off(NodeEventType.TOUCH_END, fn, this);
+    for (const id of DEBUG_LEVELS) this.levelRow?.getChildByName(`level${id}`)?.off(NodeEventType.TOUCH_END, this.levelHandler(id), this);
   }
 
   onClose(): void {
