@@ -35,6 +35,7 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   maidSystemForm: () => import('./maidSystemForm/index'),
   l24: () => import('./l24/index'),
   l26: () => import('./l26/index'),
+  l11: () => import('./l11/index'),
   l28: () => import('./l28/index'),
   l20: () => import('./l20/index'),
   maiCanWanFa: () => import('./maiCanWanFa/index'),
