@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 /** Debian's chromium from PATH, or the one named by CHROMIUM_PATH. Never a browser download. */
 function chromiumPath(): string {
@@ -23,7 +24,8 @@ export default defineConfig({
   outputDir: 'test-results/e2e',
   timeout: 60_000,
   fullyParallel: false,
-  workers: 2,
+  // Each page draws in software; half the cores keeps every page near its own frame rate.
+  workers: Math.max(2, Math.min(6, Math.floor(availableParallelism() / 2))),
   retries: 0,
   use: {
     baseURL: `http://127.0.0.1:${PORT}/`,

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Node } from '../../src/engine/Node';
 import { Common } from '../../src/script/framework/utils/Common';
 import { Lite } from '../../src/script/framework/Lite';
@@ -326,7 +326,10 @@ describe('the first run and the place shortcut', () => {
   });
 
   it('without the prologue bundle in the build, the district opens with the HUD as it was and a log line', async () => {
+    const has = assets.hasBundle.bind(assets);
+    const spy = vi.spyOn(assets, 'hasBundle').mockImplementation((n: string) => n !== 'maiCanWanFa' && has(n));
     const w = await cityWorld({ prologueDone: false });
+    spy.mockRestore();
     expect(w.dc.maiCanFirst).toBe(false);
     expect(w.events).not.toContain('ShowPropertyHead {"isShow":false}');
     expect(w.g.errors()).toEqual([]);
@@ -380,10 +383,14 @@ describe('the first run and the place shortcut', () => {
   });
 });
 
+const stories = (on: boolean) => void ((Lite.data as { isOpenStroy: boolean }).isOpenStroy = on);
+
 describe('story 0 and the opening monologue', () => {
   it('types each line, moves on with each tap and pays 2000 once with the coin fly after the fifth', async () => {
-    const w = await cityWorld({ money: 10, monologuePending: true });
+    const w = await cityWorld({ money: 10, monologuePending: true, prologueDone: false }, { storage: { maiCanUnlocks: JSON.stringify([...new Array(12).fill(1), 0]) } });
     w.dc.isOpenStroy = false;
+    w.dc.setMaiCanUnLock(new Array(13).fill(1));
+    w.events.length = 0;
     w.g.emit('ShowStory0');
     expect(w.events.slice(0, 2)).toEqual(['CloseAll2JiView', 'ShowPropertyBackHomeBtn {"isShow":false}']);
     const s = scene1Of(w);
@@ -411,13 +418,36 @@ describe('story 0 and the opening monologue', () => {
     expect(w.pm.money).toBe(2010);
   });
 
-  it('waits for story 0 when stories are on; a story that does not load stops the chain', async () => {
-    const w = await cityWorld({ money: 10, monologuePending: true });
-    w.dc.isOpenStroy = true;
-    w.g.emit('ShowStory0');
-    await w.g.advance(0.5);
+  it('waits for story 0 when stories are on, and starts the monologue when it ends', async () => {
+    const w = await cityWorld({ money: 10, monologuePending: true }, { beforeCity: () => (stories(true)) });
+    await until(w, () => w.g.shown('GameStory0'));
     expect(w.g.shown('scene1/startTipNode')).toBe(false);
+    for (let i = 0; i < 5; i++) await w.g.tap('GameStory0/storyFather');
+    await w.g.advance(2.1);
+    expect(w.g.shown('GameStory0')).toBe(false);
+    expect(w.g.shown('scene1/startTipNode')).toBe(true);
     expect(w.pm.money).toBe(10);
+  });
+
+  it('a story 0 that does not load goes straight to the monologue', async () => {
+    const w = await cityWorld({ money: 10, monologuePending: true }, { beforeCity: () => { stories(true); assets.registerBundle('gameStory0', async () => Promise.reject(new Error('offline'))); } });
+    await until(w, () => w.g.shown('scene1/startTipNode'));
+    expect(w.g.text('scene1/startTipLabel')).toBe(MONOLOGUE[0][0]);
+  });
+
+  it('recovers a lost hand-over when scene 1 shows, and pays 2000 only once across a relaunch', async () => {
+    // Every upgrade bought, the monologue unread: entering the district runs the chain.
+    const w = await cityWorld({ money: 10, monologuePending: true }, { beforeCity: () => stories(false) });
+    await until(w, () => w.g.shown('scene1/startTipNode'));
+    Lite.ui.jumpScene(1);
+    await w.g.advance(0.1);
+    expect(w.events.filter((e) => e === 'CloseAll2JiView')).toHaveLength(1);
+    for (let i = 0; i < 5; i++) await w.g.tap('scene1/startTipNode');
+    expect(w.pm.money).toBe(2010);
+    const again = await cityWorld({ money: 2010 }, { beforeCity: () => stories(false), storage: { scene2023Start: w.g.storage().scene2023Start } });
+    await again.g.advance(0.5);
+    expect(again.g.shown('scene1/startTipNode')).toBe(false);
+    expect(again.pm.money).toBe(2010);
   });
 });
 

@@ -29,6 +29,8 @@ export async function homeWorld(opts: HomeOptions = {}): Promise<HomeWorld> {
   const storage: Record<string, string> = { ...opts.storage };
   if (opts.record) storage.PLAYER_MODEL_KEY = JSON.stringify({ personAttr: opts.record });
   if (opts.seenTip) storage.IsStartKey80 = JSON.stringify('22');
+  // The home is reached after the grandparents' house: the prologue does not open over it.
+  storage.maiCanUnlocks ??= JSON.stringify(new Array(13).fill(1));
   const g = createDriver({ seed: 5, now: opts.now ?? DEFAULT_NOW, storage });
   const lines: string[] = [];
   log.addSink((level, args) => lines.push(`${level} ${String(args[0])}`));

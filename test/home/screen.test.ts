@@ -311,9 +311,9 @@ describe('guides', () => {
     expect(lines.some((l) => l.includes('PPX_gift'))).toBe(false);
   });
 
-  it('a panel that does not exist yet fails softly: a log line, the spinner off, nothing counted open', async () => {
+  it('a panel missing from the bundle fails softly: a log line, the spinner off, nothing counted open', async () => {
     const { g, screen, lines } = await homeWorld({ seenTip: true, storage: { 'build-guides': '{"keji":2}' } });
-    await g.tap(screen().bottomBtns[0]);
+    screen().openPanel('PPX_missing');
     await g.advance(0.05);
     expect(lines.some((l) => l.startsWith('warn zed预制体资源加载出错'))).toBe(true);
     expect(g.shown('PPX/loading')).toBe(false);

@@ -63,7 +63,7 @@ describe('reading the shipped sheets', () => {
     expect(msg?.GiveMoney).toBeNull();
     expect(msg?.delete).toBeNull();
     expect(Scenecfg.get(1)?.BindGameID).toEqual([]);
-    expect(WeChatEvent.get(2)?.Answer3).toEqual([]);
+    expect(WeChatEvent.get(1)?.Answer3).toEqual([]);
   });
 
   it('keeps large whole numbers exact', () => {

@@ -6,6 +6,7 @@ import { Lite } from '../framework/Lite';
 import { WeChatEvent } from '../../sheets/vo/WeChatEvent';
 import { isTable, readTable, type Table } from './LocalTable';
 import { modelMgr } from './modelMgr';
+import { clearChatStore } from './chatStore';
 
 /** Contact key → the conversation it shows now, in the order the contacts first appeared. */
 export const WECHAT_SHOW_KEY = 'WECHAT_EVENT_SHOW';
@@ -232,6 +233,7 @@ export class eventmodel {
     this.clearCompleteStatus();
     this.records = {};
     settings.setJSON(WECHAT_RECORD_KEY, this.records);
+    clearChatStore();
   }
 
   /** Forgets every conversation's state. */

@@ -84,6 +84,8 @@ export class scene1 extends gameScene {
   chatStrIndex = 0;
   private readonly carTimer = new CarTimer();
   private monologueDone = false;
+  /** The hand-over (story 0, then the monologue) is under way. */
+  private chainRunning = false;
 
   get timeinter(): number {
     return this.carTimer.timeinter;
@@ -117,6 +119,22 @@ export class scene1 extends gameScene {
     }
     EventBus.off(LiteralEvents.SHOW_STORY0, this);
     EventBus.on(LiteralEvents.SHOW_STORY0, this, () => this.onShowStory0());
+    this.resumeHandOver();
+  }
+
+  /**
+   * A hand-over lost on the way (the game closed during story 0, or the prologue's end ran
+   * while this scene was not listening) runs again: every upgrade bought, the monologue not yet
+   * read, no chain running and no prologue still playing its end.
+   */
+  private resumeHandOver(): void {
+    const dc = dataCentre();
+    if (this.chainRunning || this.monologueDone) return;
+    const flags = dc.getMaiCanUnLock();
+    if (flags.length < 13 || !flags.every((f) => f === 1)) return;
+    if (!dc.getScene2023StartData().isStart) return;
+    if (Lite.entity.liveEntities(PROLOGUE_ENTITY).length > 0) return;
+    this.onShowStory0();
   }
 
   override onShow(data?: any): void {
@@ -172,17 +190,20 @@ export class scene1 extends gameScene {
     const dc = dataCentre();
     dc.isStay2jiView = false;
     hideSceneButtons();
-    if (!dc.getScene2023StartData().isStart) return;
+    if (!dc.getScene2023StartData().isStart || this.chainRunning) return;
+    this.chainRunning = true;
     if (!dc.isOpenStroy) {
       this.startMonologue();
       return;
     }
     BundleMgr.loadStoryBundle(STORY0_BUNDLE, (err) => {
       if (err) {
-        log.warn(`city: story 0 did not load: ${err.message}`);
+        log.warn(`city: story 0 did not load, the monologue follows at once: ${err.message}`);
+        this.startMonologue();
         return;
       }
-      Lite.entity.showEntity(STORY0_ENTITY, dc.propertyNode, { x: 0, y: 0, endCallBack: () => this.startMonologue() }, STORY0_BUNDLE);
+      const story = Lite.entity.showEntity(STORY0_ENTITY, dc.propertyNode, { x: 0, y: 0, endCallBack: () => this.startMonologue() }, STORY0_BUNDLE);
+      if (!story) this.startMonologue();
     });
   }
 
@@ -218,6 +239,7 @@ export class scene1 extends gameScene {
   private endMonologue(): void {
     if (this.monologueDone) return;
     this.monologueDone = true;
+    this.chainRunning = false;
     if (this.startTipNode) {
       this.startTipNode.active = false;
       this.startTipNode.off(NodeEventType.TOUCH_END, undefined, this);

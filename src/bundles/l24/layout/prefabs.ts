@@ -103,9 +103,9 @@ export function buildLevel24(): Node {
   lv.getItem = fly;
 
   // The top bar: list, money and time.
-  const top = node('top', view, 750, 260, 0, 530);
+  const top = node('top', view, 750, 300, 0, 510);
   sprite(top, 'common/singlecolor', '').node.color = new Color(255, 248, 230);
-  const sv = node('scrollView', top, 520, 130, -20, 20);
+  const sv = node('scrollView', top, 520, 130, -20, -5);
   const svc = sv.addComponent(ScrollView);
   svc.horizontal = true;
   svc.vertical = false;
@@ -115,14 +115,14 @@ export function buildLevel24(): Node {
   lv.content = content;
   lv.scrollView = svc;
   lv.targetItem = buildTargetItem;
-  lv.btn_left = button('btn_left', top, 'l24/arrow', '◀', 56, 100, -320, 20, 30);
-  lv.btn_right = button('btn_right', top, 'l24/arrow', '▶', 56, 100, 280, 20, 30);
+  lv.btn_left = button('btn_left', top, 'l24/arrow', '◀', 56, 100, -320, -5, 30);
+  lv.btn_right = button('btn_right', top, 'l24/arrow', '▶', 56, 100, 280, -5, 30);
   lv.btn_left.active = lv.btn_right.active = false;
-  const money = node('money', top, 300, 50, -150, -80);
-  lv.miu = label(node('miu', money, 30, 50, -120, 0), '-', 40, { color: RED, bold: true }).node;
-  lv.add = label(node('add', money, 30, 50, -120, 0), '+', 40, { color: GREEN, bold: true }).node;
+  const money = node('money', top, 300, 50, -150, -100);
+  lv.miu = label(node('miu', money, 30, 50, -70, 0), '-', 40, { color: RED, bold: true }).node;
+  lv.add = label(node('add', money, 30, 50, -70, 0), '+', 40, { color: GREEN, bold: true }).node;
   lv.moneyLab = label(node('moneyLab', money, 220, 50, 10, 0), '0', 36, { color: INK, bold: true });
-  lv.timeLab = label(node('timeLab', top, 260, 50, 180, -80), '剩余时间:180s', 30, { color: INK, bold: true });
+  lv.timeLab = label(node('timeLab', top, 260, 50, 180, -100), '剩余时间:180s', 30, { color: INK, bold: true });
   lv.NewExit = button('NewExit', view, 'l24/btnExit', '离开', 160, 70, 95, -280, 28, { outline: DARK });
 
   lv.btnAddTime = button('btnAddTime', view, 'l24/btnVideo', '加时', 160, 70, -95, -280, 28, { outline: DARK });

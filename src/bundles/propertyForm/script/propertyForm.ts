@@ -405,6 +405,8 @@ export class propertyForm extends UIForm {
     }
   }
 
+  private prologueLoading = false;
+
   private onBackHomeBtn(): void {
     const parent = this.node;
     const name = 'maiCanWanFa';
@@ -412,7 +414,11 @@ export class propertyForm extends UIForm {
       log.warn(`property HUD: no bundle "${name}" in this build; the prologue's house is not shown`);
       return;
     }
+    // A second tap while the bundle loads opens nothing more.
+    if (this.prologueLoading) return;
+    this.prologueLoading = true;
     BundleMgr.loadStoryBundle(name, (err) => {
+      this.prologueLoading = false;
       if (err || !parent.isValid) return;
       Lite.entity.showEntity('MaiCanWanFa', parent, { x: 0, y: 0, endCallBack: null, willShowOldStreet: false }, name);
     });

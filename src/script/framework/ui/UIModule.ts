@@ -261,8 +261,24 @@ export class UIModule extends BaseModule {
     });
   }
 
+  /** Screens that keep the clock stopped whatever else asks it to run (the phone while it shows). */
+  private readonly clockHolds = new Set<string>();
+
   openTime(): void {
+    if (this.clockHolds.size) return;
     GameClock.setRunning(true);
+  }
+
+  /** Stops the clock and keeps it stopped until the same reason lets go. */
+  holdTime(reason: string): void {
+    this.clockHolds.add(reason);
+    GameClock.setRunning(false);
+  }
+
+  /** Lets go of a hold; the clock runs again when nothing else holds it. */
+  releaseTime(reason: string): void {
+    this.clockHolds.delete(reason);
+    this.openTime();
   }
 
   stopTime(): void {
@@ -279,6 +295,7 @@ export class UIModule extends BaseModule {
 
   /** Forgets every form (a fresh world in tests). */
   resetForms(): void {
+    this.clockHolds.clear();
     for (const r of this.forms.values()) r.node.destroy();
     this.forms.clear();
     this.open.clear();

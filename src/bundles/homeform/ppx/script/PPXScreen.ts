@@ -561,16 +561,15 @@ export class PPXScreen extends PPX {
   /** The one-hour gift, only once building 2 is open. */
   onClickGift2Btn(): void {
     if ((PPX.buildLv[2] ?? 0) <= 0) return;
-    this.openPanel(
-      preName.在线礼物,
-      PPX.outputOfTime,
-      () => {},
-      () => {
+    this.openPanel(preName.在线礼物, {
+      output: PPX.outputOfTime,
+      cocb: () => {},
+      okcb: () => {
         PPX.giftTime = deviceClock.now();
         Lite.ui.showToast('恭喜获得1小时收益');
         this.flyGold(0, 0);
       },
-    );
+    });
   }
 
   /** Every second refusal offers the one-hour gift. */

@@ -1,0 +1,93 @@
+import { test, expect as baseExpect, type Page } from '@playwright/test';
+import { click, collectErrors, shown, text, waitShown } from './helpers';
+
+/** A player at home with building 0 open, the maid button shown, and time coins for draws. */
+const SAVE: Record<string, string> = {
+  PLAYER_MODEL_KEY: JSON.stringify({ personAttr: { moneyN: 20000000, maxMoneyN: 20000000, dayN: 2, dateN: 30000, ppxMoneyN: '100', ppxBuildLvN: [1] } }),
+  CURRENT_NEW_USER: 'true',
+  scene2023Start: JSON.stringify({ isStart: false }),
+  IsStartKey80: JSON.stringify('22'),
+  'build-guides': JSON.stringify({ nvpu: 1 }),
+};
+
+const expect = baseExpect.configure({ timeout: 20_000 });
+const game = <T>(page: Page, fn: string): Promise<T> =>
+  page.evaluate((f) => new Function('g', `return (${f})(g)`)((window as any).__game), fn) as Promise<T>;
+const F = 'maidSystemForm';
+const PICK = `${F}/PickCardView`;
+
+test('from the idle screen: draw a maid, open five by video, put a maid on duty and see the output rise', async ({ page }) => {
+  test.setTimeout(240_000);
+  const errors = collectErrors(page);
+  await page.addInitScript((save) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
+  }, SAVE);
+  await page.goto('/?test&video=watched');
+  await page.waitForFunction(() => !!(window as any).__game);
+  await page.evaluate(() => (window as any).__game.boot());
+  await page.waitForFunction(() => (window as any).__game.lite.data.staySceneName === 'item2');
+  const homeButton = await page.waitForFunction(() => {
+    const g = (window as any).__game;
+    return ['propertyForm/btnHome', 'propertyForm/btnBackScene'].find((p) => g.shown(p)) ?? false;
+  });
+  const hb = (await homeButton.jsonValue()) as string;
+  const guardOver = () => page.waitForFunction(() => (window as any).__game.lite.ui.getUIForm('propertyForm').ismulit === false);
+  await guardOver();
+  await click(page, hb);
+  await expect.poll(() => shown(page, 'shiguangjiForm/view/item3')).toBe(true);
+  await guardOver();
+  await click(page, 'shiguangjiForm/view/item3');
+  await waitShown(page, 'PPX/item0/timeBox/outLab', 30_000);
+  await click(page, 'shiguangjiForm/closeBtn');
+  await expect.poll(() => shown(page, 'shiguangjiForm')).toBe(false);
+  const before = await text(page, 'PPX/item0/timeBox/outLab');
+
+  // The maid button opens the form with its first-run guide: a free single draw.
+  await waitShown(page, 'PPX/downNode/btnGroup/btn3');
+  await click(page, 'PPX/downNode/btnGroup/btn3');
+  await waitShown(page, `${F}/noMaidView/pickMaidBtn`, 30_000);
+  await click(page, `${F}/noMaidView/pickMaidBtn`);
+  await waitShown(page, `${PICK}/buyView/oneBtn`);
+  expect(await text(page, `${PICK}/buyView/countLabel`)).toBe('(5/5)');
+  await page.screenshot({ path: 'test-results/screens/maids-draw.png' });
+  await click(page, `${PICK}/buyView/oneBtn`);
+  await expect.poll(() => game<number>(page, '(g) => g.find("maidSystemForm/PickCardView/cardView/oneSlot/card0").scaleX')).toBe(1); // dealt and settled
+  await click(page, `${PICK}/cardView/oneSlot/card0`);
+  await waitShown(page, `${PICK}/getMaidView/mask`);
+  expect(await text(page, `${PICK}/getMaidView/name`)).toBe('诗涵');
+  await page.screenshot({ path: 'test-results/screens/maids-reveal.png' });
+  await click(page, `${PICK}/getMaidView/mask`);
+  await waitShown(page, `${PICK}/cardView/oneResult/againBtn`);
+
+  // Again by video: five cards, opened all at once.
+  await click(page, `${PICK}/cardView/oneResult/againBtn`);
+  await waitShown(page, `${PICK}/cardView/fiveSlots/card4`);
+  await waitShown(page, `${PICK}/cardView/openAllBtn`);
+  await click(page, `${PICK}/cardView/openAllBtn`);
+  await expect
+    .poll(async () => {
+      if (await shown(page, `${PICK}/getMaidView/mask`)) await click(page, `${PICK}/getMaidView/mask`);
+      return shown(page, `${PICK}/cardView/fiveResult/backBtn`);
+    }, { timeout: 60_000 })
+    .toBe(true);
+  await page.screenshot({ path: 'test-results/screens/maids-five.png' });
+  await click(page, `${PICK}/cardView/fiveResult/backBtn`);
+  await waitShown(page, `${F}/maidView/slots/slot0`);
+
+  // Maid 8 went on duty with the draw; the watermelon stall's output rose at once.
+  await expect.poll(() => text(page, 'PPX/item0/timeBox/outLab')).not.toBe(before);
+  // The roster: dismiss her, the output falls back; appoint her again, it rises.
+  await click(page, `${F}/maidView/slots/slot0`);
+  await waitShown(page, `${F}/MaidHouseView/btns/downBtn`);
+  await page.screenshot({ path: 'test-results/screens/maids-roster.png' });
+  await click(page, `${F}/MaidHouseView/btns/downBtn`);
+  await expect.poll(() => text(page, 'PPX/item0/timeBox/outLab')).toBe(before);
+  await click(page, `${F}/MaidHouseView/btns/useBtn`);
+  await expect.poll(() => text(page, 'PPX/item0/timeBox/outLab')).not.toBe(before);
+  const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('PLAYER_MAID_DATA') ?? '{}'));
+  expect(saved.pickIds).toContain(8);
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,61 @@
+import { Color } from '../../../engine/math';
+import type { Node } from '../../../engine/Node';
+import { BlockInputEvents } from '../../../engine/ui/BlockInputEvents';
+import { CREAM, DARK, GOLD, button, dimLayer, label, node, screenRoot, sprite } from '../../../script/framework/ui/layout';
+import { MaiCanWanFa, type UpgradeRow } from '../script/MaiCanWanFa';
+import gameJson from '../data/gameJson.json';
+import prologue from '../data/prologue.json';
+
+/** The grandparents' house: 13 upgrade spots on a 3-column grid, the remark bubble, the end view. */
+export function buildMaiCanWanFa(): Node {
+  const root = screenRoot('MaiCanWanFa');
+  const bg = node('bg', root, 750, 1334);
+  sprite(bg, 'maiCanWanFa/house', '');
+  bg.color = new Color(90, 70, 56);
+  const rows = gameJson as UpgradeRow[];
+  const father = node('clickNodeFather', root, 720, 900, 0, -40);
+  rows.forEach((r, i) => {
+    const up = node(r.name, father, 220, 150, -230 + (i % 3) * 230, 360 - Math.floor(i / 3) * 170);
+    const oldFace = node('old', up, 220, 150);
+    sprite(oldFace, `maiCanWanFa/old${r.id}`, r.name.replace('升级', '旧'));
+    oldFace.color = new Color(130, 120, 110);
+    const btn = button('升级文本', oldFace, 'maiCanWanFa/upBtn', '', 150, 56, 0, -40);
+    label(node('price', btn, 130, 48), '', 28, { bold: true, color: GOLD, outline: DARK });
+    const newFace = node('new', up, 220, 150);
+    sprite(newFace, `maiCanWanFa/new${r.id}`, r.name.replace('升级', '新'));
+    newFace.color = new Color(255, 230, 170);
+    newFace.active = false;
+  });
+  const out = button('outBtn', root, 'maiCanWanFa/outBtn', '出去赚点 钱吧', 240, 90, 0, -560, 30, { outline: DARK });
+  const hint = node('hint', out, 60, 60, 110, 40);
+  label(hint, '!', 40, { bold: true, color: GOLD });
+  const coinBox = node('coin', root, 260, 60, 200, 560);
+  sprite(coinBox, 'maiCanWanFa/coinBox', '');
+  coinBox.color = DARK;
+  const labCoin = label(node('labCoin', coinBox, 230, 50), '', 30, { bold: true, color: GOLD });
+  const bubble = node('bubble', root, 560, 110, 0, 470);
+  sprite(bubble, 'maiCanWanFa/bubble', '');
+  bubble.color = CREAM;
+  const sayLabel = label(node('sayLabel', bubble, 520, 90), '', 28, { color: DARK, wrap: true });
+  bubble.active = false;
+  const title = node('titleNode', root, 460, 80, 40, 600);
+  label(title, prologue.title, 40, { bold: true, color: GOLD, outline: DARK });
+  const endView = node('endView', root, 750, 1334);
+  dimLayer(endView, 'bg', 230);
+  label(node('caption', endView, 640, 300), prologue.endCaption, 36, { color: CREAM, wrap: true });
+  endView.active = false;
+  const lock = node('lockView', root, 750, 1334);
+  lock.addComponent(BlockInputEvents);
+  lock.active = false;
+  const e = new MaiCanWanFa();
+  e.clickNodeFather = father;
+  e.outBtn = out;
+  e.labCoin = labCoin;
+  e.sayLabel = sayLabel;
+  e.endView = endView;
+  e.lockView = lock;
+  e.titleNode = title;
+  e.gameJson = rows.map((r) => ({ ...r }));
+  root.attachComponent(e);
+  return root;
+}

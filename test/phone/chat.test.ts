@@ -1,0 +1,214 @@
+import { describe, expect, it } from 'vitest';
+import { Lite } from '../../src/script/framework/Lite';
+import { UIForms } from '../../src/script/config/UIForms';
+import { GameClock } from '../../src/script/framework/timeCompent';
+import { modelMgr } from '../../src/script/gameData/modelMgr';
+import { settings } from '../../src/engine/storage';
+import { EventBus } from '../../src/script/framework/EventBus';
+import { FrameworkEvent } from '../../src/script/framework/utils/FrameworkEvent';
+import type { wxAppForm } from '../../src/bundles/phoneform/script/wxAppForm';
+import { Label } from '../../src/engine/ui/Label';
+import { phoneWorld, type PhoneWorld } from './fixture';
+
+/** Opens the phone, the chat app and the contact's conversation. */
+async function openChat(w: PhoneWorld, key: string): Promise<wxAppForm> {
+  if (!Lite.ui.hasUIForm(UIForms.PhoneForm)) await w.openPhone({});
+  w.icons()[0]!.onTap();
+  await w.advance(0.2);
+  const row = w.rows().find((r) => r.contact?.key === key);
+  if (!row) throw new Error(`no contact row "${key}"`);
+  row.onGo();
+  await w.advance(0.05);
+  return row.chatView as wxAppForm;
+}
+
+/** Starts a conversation as the event model does when it becomes due. */
+function startChat(id: number): void {
+  const em = modelMgr.Instance.eventmodel as unknown as { chatRow(id: number): unknown; startChat(row: unknown): void };
+  em.startChat(em.chatRow(id));
+}
+
+describe('phone shell', () => {
+  it('stops the clock while shown, shows money and the chat red dot, and builds the guide hand once', async () => {
+    const w = await phoneWorld();
+    startChat(1);
+    const f = await w.openPhone({ isGuide: true });
+    expect(GameClock.running).toBe(false);
+    // Another screen (the HUD's ring, the city) asking the clock to run does not start it under the phone.
+    Lite.ui.openTime();
+    expect(GameClock.running).toBe(false);
+    expect(f.moneyLabel!.string).not.toBe('');
+    const [chat, guide] = w.icons();
+    expect(chat!.redDot!.active).toBe(true);
+    expect(guide!.redDot!.active).toBe(false);
+    expect(chat!.shouNode!.active).toBe(true);
+    expect(f.btnBack!.active).toBe(false);
+    chat!.onTap();
+    expect(chat!.shouNode!.active).toBe(false);
+    expect(f.btnBack!.active).toBe(true);
+    f.close();
+    await w.advance(0.1);
+    expect(GameClock.running).toBe(true);
+  });
+});
+
+describe('chat conversation', () => {
+  it('conversation 1: messages at 0.5 + i s, the 10,000 transfer paid once across three relaunches', async () => {
+    const w = await phoneWorld();
+    startChat(1);
+    const before = Number(modelMgr.Instance.playerModel.money);
+    let v = await openChat(w, '老妈');
+    await w.advance(0.4);
+    expect(w.bubbles(v)).toEqual([]);
+    await w.advance(0.2);
+    expect(w.bubbles(v)).toHaveLength(1);
+    await w.advance(2.2);
+    expect(w.bubbles(v)).toHaveLength(3);
+    expect(v.BtncontentN!.active).toBe(true);
+    v.onReply(0);
+    // Stage 1 branch 0: 6, 8, 9 (the 10,000 transfer) and 10; relaunch three times around the transfer.
+    await w.advance(2.6);
+    for (let i = 0; i < 3; i++) {
+      const snapshot = settings.getJSON<Record<string, unknown>>('WECHAT_EVENT_STATE', {});
+      expect(snapshot['1']).toBeTruthy();
+      // A relaunch: the view is destroyed and made anew from the saved records.
+      Lite.entity.hideEntity(v, null, true);
+      await w.advance(0.1);
+      v = await openChat(w, '老妈');
+      await w.advance(3);
+    }
+    expect(Number(modelMgr.Instance.playerModel.money) - before).toBe(10000);
+    const texts = w.bubbles(v);
+    expect(texts.filter((t) => t.startsWith('L转账'))).toHaveLength(1);
+    expect(texts.filter((t) => t.startsWith('R收款'))).toHaveLength(1);
+    // The go-to reply finishes it and jumps to the construction site.
+    const events: string[] = [];
+    EventBus.on('goto-shiguangji', events, (p?: unknown) => void events.push(String(p)));
+    v.onReply(0);
+    expect(Lite.sceneState.toView?.PfbName).toBe('ConstructionSite');
+    await w.advance(0.6);
+    expect(events).toEqual(['item2']);
+    expect(modelMgr.Instance.eventmodel.getIsCompleteByEventid(1, 0)).toBe(2);
+  });
+
+  it('a forged SHOU_KUAN_EVENT pays nothing and a replay of a finished conversation pays nothing', async () => {
+    const w = await phoneWorld();
+    startChat(1);
+    let v = await openChat(w, '老妈');
+    await w.advance(3);
+    v.onReply(0);
+    await w.advance(6);
+    const money = Number(modelMgr.Instance.playerModel.money);
+    EventBus.send(FrameworkEvent.SHOU_KUAN_EVENT, { appFormId: 1, commstr: 99999999, time: 1 });
+    EventBus.send(FrameworkEvent.SHOU_KUAN_EVENT, { appFormId: 1, commstr: 99999999, time: 7 });
+    expect(Number(modelMgr.Instance.playerModel.money)).toBe(money);
+    v.onReply(1);
+    await w.advance(1);
+    const shown = w.bubbles(v);
+    Lite.entity.hideEntity(v, null, true);
+    await w.advance(0.1);
+    v = await openChat(w, '老妈');
+    await w.advance(3);
+    expect(w.bubbles(v)).toEqual(shown);
+    expect(Number(modelMgr.Instance.playerModel.money)).toBe(money);
+    expect(v.btn4Node!.active).toBe(true);
+  });
+});
+
+describe('reply types', () => {
+  it.each([
+    // place, money given, money taken (the help button plays a watched video first)
+    ['pay', 0, 200000, 150000],
+    ['help by video', 1, 200000, 0],
+    ['refuse', 2, 200000, 0],
+  ] as const)('conversation 13: %s', async (_name, place, start, taken) => {
+    const w = await phoneWorld();
+    w.dc.addMoney(start, false);
+    startChat(13);
+    const v = await openChat(w, '妹妹');
+    await w.advance(1);
+    const before = Number(modelMgr.Instance.playerModel.money);
+    v.onReply(place);
+    await w.advance(4);
+    expect(before - Number(modelMgr.Instance.playerModel.money)).toBe(taken);
+    expect(modelMgr.Instance.eventmodel.getIsCompleteByEventid(13, 0)).toBe(2);
+    if (place !== 2) expect(w.bubbles(v).some((t) => t.startsWith('R转账'))).toBe(true);
+  });
+
+  it('a pay button without the money does nothing', async () => {
+    const w = await phoneWorld();
+    startChat(13);
+    const v = await openChat(w, '妹妹');
+    await w.advance(1);
+    const shown = w.bubbles(v);
+    v.onReply(0);
+    await w.advance(4);
+    expect(w.bubbles(v)).toEqual(shown);
+    expect(v.stageNum).toBe(0);
+  });
+
+  it('conversation 6: the go-to-level reply finishes the chat; a closed level keeps it open with the toast', async () => {
+    const w = await phoneWorld();
+    startChat(6);
+    const v = await openChat(w, modelMgr.Instance.eventmodel.getwechatShowSheet().keys().next().value!);
+    await w.advance(1);
+    v.onReply(0);
+    await w.advance(1.6);
+    const toasts: string[] = [];
+    const spy = Lite.ui.showToast.bind(Lite.ui);
+    Lite.ui.showToast = (t: string) => {
+      toasts.push(t);
+      spy(t);
+    };
+    w.dc.session.userLevel['15'] = 1;
+    v.onReply(0);
+    await w.advance(0.6);
+    expect(modelMgr.Instance.eventmodel.getIsCompleteByEventid(6, 0)).toBe(2);
+    expect(toasts).toContain('年轻人不要着急 稍等片刻');
+    expect(Lite.ui.hasUIForm(UIForms.PhoneForm)).toBe(true);
+  });
+});
+
+describe('contact list', () => {
+  it('puts finished conversations on top at its next activation', async () => {
+    const w = await phoneWorld();
+    for (const id of [1, 4, 5]) startChat(id);
+    await w.openPhone({});
+    w.icons()[0]!.onTap();
+    await w.advance(0.2);
+    const names = (): string[] => w.chatList()!.contentNode!.children.filter((n) => n.active).map((n) => n.getChildByName('name')!.getComponent(Label)!.string);
+    const first = names();
+    expect(first).toHaveLength(3);
+    for (const id of [1, 5]) {
+      const m = modelMgr.Instance.eventmodel;
+      const row = [...m.getwechatShowSheet()].find(([, r]) => r.ID === id)!;
+      m.updateEventLocal(0, 0, 2, undefined, 0, row[1].Name, row[0], 0, id);
+    }
+    w.chatList()!.onActivate();
+    await w.advance(0.05);
+    expect(names()).toEqual(first);
+    await w.advance(0.1);
+    const after = names();
+    expect(after.slice(0, 2).sort()).toEqual([first[0], first[2]].sort());
+    expect(after[0]).toBe(first[2]);
+  });
+});
+
+describe('a closed conversation view', () => {
+  it('goes on where it was when shown again', async () => {
+    const w = await phoneWorld();
+    startChat(1);
+    const v = await openChat(w, '老妈');
+    await w.advance(1);
+    expect(w.bubbles(v)).toHaveLength(1);
+    v.closeView();
+    await w.advance(3);
+    expect(w.bubbles(v)).toHaveLength(1);
+    const row = w.rows().find((r) => r.contact?.key === '老妈')!;
+    row.onGo();
+    await w.advance(3);
+    expect(w.bubbles(v)).toHaveLength(3);
+    expect(v.BtncontentN!.active).toBe(true);
+    expect(v.btn4Node!.active).toBe(true);
+  });
+});
