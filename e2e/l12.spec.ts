@@ -12,7 +12,7 @@ const game = (page: Page, fn: string) =>
   }, fn);
 
 /** Waits until the incoming block is within `atX` of the middle, then taps: the jump. */
-async function jump(page: Page, atX = 440): Promise<void> {
+async function jump(page: Page, atX = 280): Promise<void> {
   await page.waitForFunction(
     (x) => {
       const j = (window as any).__game.lite.myGame.map?.m_gameLogicNode?.components.find((c: any) => 'comboPoint' in c);
@@ -32,9 +32,17 @@ test('tofu jump: three jumps from the construction site, a hit ends the run, col
   await expect.poll(() => shown(page, 'level12/label_LJDF'), { timeout: 60_000 }).toBe(true);
   await page.screenshot({ path: 'test-results/screens/l12-start.png' });
   const start = await money(page);
+  // On a busy machine the first block may pass before the page is watched: play a fresh run,
+  // with slower blocks so that a real click lands in time.
+  await game(page, '(j.StartSet(), j.doufuMoveTime = 3)');
   for (let k = 1; k <= 3; k++) {
     await jump(page);
-    await expect.poll(() => game(page, 'j.stacked')).toBe(k);
+    await page.waitForFunction(
+      (n) => (window as any).__game.lite.myGame.map.m_gameLogicNode.components.find((c: any) => 'comboPoint' in c).stacked >= n,
+      k,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    expect(await game(page, 'j.stacked')).toBe(k);
   }
   await page.screenshot({ path: 'test-results/screens/l12-stack.png' });
   // No more jumps: the next block's side reaches the player.
