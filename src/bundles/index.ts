@@ -34,10 +34,12 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l25: () => import('./l25/index'),
   maidSystemForm: () => import('./maidSystemForm/index'),
   l24: () => import('./l24/index'),
+  l26: () => import('./l26/index'),
   l11: () => import('./l11/index'),
   l28: () => import('./l28/index'),
   l20: () => import('./l20/index'),
   maiCanWanFa: () => import('./maiCanWanFa/index'),
   gameStory0: () => import('./gameStory0/index'),
+  gameStory1: () => import('./gameStory1/index'),
   l12: () => import('./l12/index'),
 };

@@ -193,3 +193,22 @@ describe('contact list', () => {
     expect(after[0]).toBe(first[2]);
   });
 });
+
+describe('a closed conversation view', () => {
+  it('goes on where it was when shown again', async () => {
+    const w = await phoneWorld();
+    startChat(1);
+    const v = await openChat(w, '老妈');
+    await w.advance(1);
+    expect(w.bubbles(v)).toHaveLength(1);
+    v.closeView();
+    await w.advance(3);
+    expect(w.bubbles(v)).toHaveLength(1);
+    const row = w.rows().find((r) => r.contact?.key === '老妈')!;
+    row.onGo();
+    await w.advance(3);
+    expect(w.bubbles(v)).toHaveLength(3);
+    expect(v.BtncontentN!.active).toBe(true);
+    expect(v.btn4Node!.active).toBe(true);
+  });
+});

@@ -4,6 +4,7 @@ import { ScrollView } from '../../../engine/ui/ScrollView';
 import { UICheckImg } from '../../../Common/scripts/UICheckImg';
 import { BROWN, DARK, INK, button, dimLayer, label, node, screenRoot, sprite, videoButton, videoMark } from '../../../script/framework/ui/layout';
 import { PPX_item_keji, PPX_keji, ROW_H } from '../ppx/script/PPX_keji';
+import { BUILDINGS, CJ_ROW_H, PPX_chengjiu, PPX_item_chengjiu } from '../ppx/script/PPX_chengjiu';
 import { PPX_gift, PPX_shuangbei } from '../ppx/script/PPX_shuangbei';
 import { hand } from './ppxLayout';
 
@@ -129,10 +130,55 @@ export function buildGift(): Node {
   return root;
 }
 
+
+/** The achievement row prefab "ppx/entity/PPX_item_chengjiu". */
+export function buildChengjiuItem(): Node {
+  const root = node('PPX_item_chengjiu', null, LIST_W, CJ_ROW_H - 10);
+  sprite(root, 'homeform/ppx/rowBg', '').node.color = ROW_BG;
+  const c = new PPX_item_chengjiu();
+  c.icon = buildIcon(root, -240, BUILD_FRAMES);
+  c.lvLab = label(node('lvLab', root, 120, 40, -120, 0), 'Lv0', 30, { bold: true, color: BROWN });
+  c.nameLab = label(node('nameLab', root, 240, 40, 80, 22), '', 26, { bold: true, color: INK, align: 'left' });
+  c.valueLab = label(node('valueLab', root, 240, 40, 80, -22), '', 28, { bold: true, color: new Color(220, 80, 30), align: 'left' });
+  const ok = node('okMark', root, 80, 80, 250, 0);
+  sprite(ok, 'homeform/ppx/okMark', '✔');
+  ok.active = false;
+  c.okMark = ok;
+  root.attachComponent(c);
+  return root;
+}
+
+/** The achievements panel "ppx/entity/PPX_chengjiu": eight building tabs and the milestones. */
+export function buildChengjiu(): Node {
+  const { root, panel, close } = panelRoot('PPX_chengjiu', '成就');
+  const c = new PPX_chengjiu();
+  c.closeBtn = close;
+  c.countLab = label(node('countLab', panel, 400, 40, 0, 440), '达成成就0/0', 28, { bold: true, color: INK });
+  const group = node('tabGroup', panel, 640, 180, 0, 320);
+  const sel = node('select', group, 150, 86);
+  sprite(sel, 'homeform/ppx/tabSelect', '').node.color = new Color(255, 200, 80);
+  sel.active = false;
+  c.select = sel;
+  for (let i = 0; i < BUILDINGS; i++) {
+    const tab = node(`tab${i}`, group, 140, 80, -240 + (i % 4) * 160, 44 - Math.floor(i / 4) * 90);
+    sprite(tab, BUILD_FRAMES[i], '');
+    label(node('label', tab, 130, 30, 0, -26), '未解锁', 22, { bold: true, outline: DARK });
+    const lock = node('lock', tab, 40, 40, 50, 20);
+    sprite(lock, 'homeform/ppx/lock', '🔒');
+    c.tabs.push(tab);
+  }
+  c.content = list(panel, 'list', 700, -140);
+  c.makeRow = buildChengjiuItem;
+  root.attachComponent(c);
+  return root;
+}
+
 /** The home bundle's panel prefabs, by path. */
 export const panelPrefabs = {
   'ppx/entity/PPX_keji': buildKeji,
   'ppx/entity/PPX_item_keji': buildKejiItem,
   'ppx/entity/PPX_shuangbei': buildShuangbei,
   'ppx/entity/PPX_gift': buildGift,
+  'ppx/entity/PPX_chengjiu': buildChengjiu,
+  'ppx/entity/PPX_item_chengjiu': buildChengjiuItem,
 };

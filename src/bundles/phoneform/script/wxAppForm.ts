@@ -154,6 +154,13 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
     if (!this.built) return;
     if (this.bubbles.length) {
       if (this.btn4Node) this.btn4Node.active = true;
+      // Messages still due when the view was closed come on from where they stopped.
+      const p = this.isComplete || this.sky ? null : readProgress(this.message.ID);
+      const branch = this.treeCom[this.stageNum]?.[this.stageInTree];
+      if (p && branch && p.stage === this.stageNum && p.branch === this.stageInTree && p.played < branch.length) {
+        this.initCommunication(p.played);
+        this.initBtn();
+      }
       return;
     }
     this.itemNum = 0;
