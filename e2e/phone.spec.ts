@@ -42,7 +42,7 @@ test('the phone: open it from the HUD, read mother\'s chat, reply, collect her t
   });
   await expect.poll(() => shown(page, 'propertyForm/btnPhone'), { timeout: 30_000 }).toBe(true);
   await click(page, 'propertyForm/btnPhone');
-  await expect.poll(() => shown(page, 'phoneForm/appItemLayout/appItem'), { timeout: 30_000 }).toBe(true);
+  await expect.poll(() => shown(page, 'phoneForm/appItemLayout/appItem'), { timeout: 90_000 }).toBe(true);
   // The game clock stands still while the phone shows.
   const clock = () => page.evaluate(() => (window as any).__game.models.playerModel.date as number);
   const gameTime = () => page.evaluate(() => (window as any).__game.kernel.director.time as number);

@@ -75,3 +75,18 @@ describe('the prologue', () => {
     expect(w.g.shown('scene1/startTipNode')).toBe(true);
   });
 });
+
+describe('the back-to-grandparents button', () => {
+  it('a second tap while the house loads opens no second prologue', async () => {
+    const w = await cityWorld({ money: 0 });
+    const btn = w.dc.backMCWFHomeBtn!;
+    btn.active = true;
+    btn.parent!.active = true;
+    await w.g.tap(btn);
+    await w.g.tap(btn);
+    await until(w, () => w.g.shown('MaiCanWanFa'));
+    await w.g.advance(0.5);
+    expect(w.g.lite.entity.liveEntities('MaiCanWanFa')).toHaveLength(1);
+    expect(w.entity('MaiCanWanFa')!.LogicData).toEqual({ x: 0, y: 0, endCallBack: null, willShowOldStreet: false });
+  });
+});

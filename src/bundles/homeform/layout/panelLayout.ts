@@ -1,10 +1,12 @@
 import { Color } from '../../../engine/math';
+import type { Sprite } from '../../../engine/ui/Sprite';
 import type { Node } from '../../../engine/Node';
 import { ScrollView } from '../../../engine/ui/ScrollView';
 import { UICheckImg } from '../../../Common/scripts/UICheckImg';
 import { BROWN, DARK, INK, button, dimLayer, label, node, screenRoot, sprite, videoButton, videoMark } from '../../../script/framework/ui/layout';
 import { PPX_item_keji, PPX_keji, ROW_H } from '../ppx/script/PPX_keji';
 import { BUILDINGS, CJ_ROW_H, PPX_chengjiu, PPX_item_chengjiu } from '../ppx/script/PPX_chengjiu';
+import { PPX_shiguangji } from '../ppx/script/PPX_shiguangji';
 import { PPX_gift, PPX_shuangbei } from '../ppx/script/PPX_shuangbei';
 import { hand } from './ppxLayout';
 
@@ -173,6 +175,52 @@ export function buildChengjiu(): Node {
   return root;
 }
 
+
+/** A filled bar: its base and its fill. */
+function fillBar(name: string, parent: Node, w: number, h: number, x: number, y: number, color: Color): Sprite {
+  const box = node(name, parent, w, h, x, y);
+  sprite(box, 'homeform/ppx/barBg', '').node.color = new Color(60, 40, 30);
+  const b = node('bar', box, w - 6, h - 6);
+  const s = sprite(b, 'homeform/ppx/proBar', '');
+  s.type = 'filled';
+  s.fillType = 'horizontal';
+  s.fillRange = 0;
+  b.color = color;
+  return s;
+}
+
+/** The time machine's level-up panel "ppx/entity/PPX_shiguangji". */
+export function buildShiguangji(): Node {
+  const { root, panel, close } = panelRoot('PPX_shiguangji', '时光机');
+  const c = new PPX_shiguangji();
+  c.closeBtn = close;
+  const art = node('art', panel, 400, 360, 0, 240);
+  sprite(art, 'homeform/ppx/sgj0', '时光机');
+  for (let i = 1; i <= 5; i++) {
+    const p = node(`part${i}`, art, 70, 70, -160 + (i - 1) * 80, -150);
+    sprite(p, `homeform/ppx/sgjPart${i}`, String(i));
+    p.active = false;
+    c.parts.push(p);
+  }
+  label(node('lvCaption', panel, 200, 40, -200, 30), '时光机等级', 26, { color: INK });
+  c.lvLab = label(node('lvLab', panel, 120, 50, -60, 30), '0', 40, { bold: true, color: BROWN });
+  c.lvBar = fillBar('lvBar', panel, 500, 24, 0, -20, new Color(120, 200, 255));
+  label(node('curCaption', panel, 240, 30, -160, -80), '当前收益', 24, { color: INK });
+  label(node('nextCaption', panel, 240, 30, 160, -80), '下一级收益', 24, { color: INK });
+  c.curLab = label(node('curLab', panel, 260, 50, -160, -124), 'x1倍', 34, { bold: true, color: new Color(220, 80, 30) });
+  c.nextLab = label(node('nextLab', panel, 260, 50, 160, -124), 'x1倍', 34, { bold: true, color: new Color(220, 80, 30) });
+  label(node('askCaption', panel, 320, 36, -60, -200), '需要全体建筑等级达到', 26, { color: INK });
+  c.askLab = label(node('askLab', panel, 100, 36, 150, -200), '10级', 28, { bold: true, color: BROWN });
+  c.proBar = fillBar('proBar', panel, 500, 30, 0, -250, new Color(110, 220, 90));
+  c.proLab = label(node('proLab', panel, 200, 30, 0, -250), '0%', 24, { bold: true, outline: DARK });
+  const up = button('lvupBtn', panel, 'homeform/ppx/btnYellow', '', 300, 100, 0, -390);
+  label(node('upLab', up, 200, 30, 0, 22), '升级', 28, { bold: true, color: BROWN });
+  c.priceLab = label(node('priceLab', up, 240, 34, 0, -16), '0', 28, { bold: true, color: BROWN });
+  c.lvupBtn = up;
+  root.attachComponent(c);
+  return root;
+}
+
 /** The home bundle's panel prefabs, by path. */
 export const panelPrefabs = {
   'ppx/entity/PPX_keji': buildKeji,
@@ -180,5 +228,6 @@ export const panelPrefabs = {
   'ppx/entity/PPX_shuangbei': buildShuangbei,
   'ppx/entity/PPX_gift': buildGift,
   'ppx/entity/PPX_chengjiu': buildChengjiu,
+  'ppx/entity/PPX_shiguangji': buildShiguangji,
   'ppx/entity/PPX_item_chengjiu': buildChengjiuItem,
 };

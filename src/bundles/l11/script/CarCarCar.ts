@@ -284,6 +284,12 @@ export class CarCarCar extends Component {
       car.setPosition(run.carX, CAR_Y);
       car.angle = run.carAngle === 0 ? 0 : -run.carAngle;
       car.width = run.carW;
+      const shield = car.getChildByName('汽车无敌');
+      // Full for the first 2 s of the 3, then blinking at 4 Hz until it runs out.
+      if (shield) {
+        const t = run.invincibleTime;
+        shield.active = t > 0 && !run.superCarTime && (t > 1 || Math.floor(t * 8) % 2 === 0);
+      }
     }
     const segs = this.bgNode?.children ?? [];
     segs.forEach((s, i) => (s.y = run.segY[i] ?? s.y));

@@ -414,8 +414,8 @@ export class propertyForm extends UIForm {
       log.warn(`property HUD: no bundle "${name}" in this build; the prologue's house is not shown`);
       return;
     }
-    // A second tap while the bundle loads opens nothing more.
-    if (this.prologueLoading) return;
+    // A second tap while the bundle loads, or with the house open, opens nothing more.
+    if (this.prologueLoading || Lite.entity.liveEntities('MaiCanWanFa').length > 0) return;
     this.prologueLoading = true;
     BundleMgr.loadStoryBundle(name, (err) => {
       this.prologueLoading = false;

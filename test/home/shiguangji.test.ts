@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import { EventBus } from '../../src/script/framework/EventBus';
+import { Common } from '../../src/script/framework/utils/Common';
+import { GoldDecimal } from '../../src/script/common/GoldDecimal';
+import { PPX } from '../../src/bundles/homeform/ppx/script/PPXModel';
+import { PPX_shiguangji } from '../../src/bundles/homeform/ppx/script/PPX_shiguangji';
+import { homeWorld } from './homeFixture';
+
+async function openSGJ(levels: number[], gold: string) {
+  const w = await homeWorld({ seenTip: true, record: { ppxBuildLvN: levels, ppxMoneyN: gold } });
+  const toasts: string[] = [];
+  w.g.lite.ui.showToast = (t: string) => void toasts.push(t);
+  const events: string[] = [];
+  for (const e of ['build-notmoney', 'guide-ppx-type']) EventBus.on(e, {}, () => events.push(e));
+  w.screen().openPanel('PPX_shiguangji');
+  await w.g.advance(0.02);
+  const panel = () => w.g.find('PPX_shiguangji')?.getComponent(PPX_shiguangji) ?? null;
+  return { ...w, toasts, events, panel };
+}
+
+describe('the time-machine panel', () => {
+  it.each([
+    [3, '37.5%'],
+    [7, '87.5%'],
+    [8, '100%'],
+  ])('%i buildings at the asked level read %s', async (n, text) => {
+    const { g } = await openSGJ([...Array(n).fill(25), ...Array(8 - n).fill(24)], '0');
+    expect(g.text('PPX_shiguangji/proLab')).toBe(text);
+    expect(g.text('PPX_shiguangji/askLab')).toBe('25级');
+    expect(g.text('PPX_shiguangji/curLab')).toBe('x1倍');
+    expect(g.text('PPX_shiguangji/nextLab')).toBe(`x${Common.unitGold(2)}倍`);
+  });
+
+  it('refuses short buildings and short gold; levels up once per tap; level 2 closes and starts the management guide', async () => {
+    const short = await openSGJ([25, 25, 25, 25, 25, 25, 25, 24], '1000000');
+    short.panel()!.onLvup();
+    expect(short.toasts).toEqual(['需要全体建筑等级要达到25级！']);
+    expect(PPX.sgjLV).toBe(0);
+
+    const w = await openSGJ(Array(8).fill(30), '1500000');
+    w.panel()!.onLvup();
+    expect(PPX.sgjLV).toBe(1);
+    expect(PPX.tempGold.eq(500_000)).toBe(true);
+    expect(PPX.SGJBuff.output).toBe(2);
+    expect(w.g.text('PPX_shiguangji/lvLab')).toBe('1');
+    w.panel()!.onLvup();
+    expect(w.toasts).toEqual(['资金不足！']);
+    expect(w.events).toEqual(['build-notmoney']);
+    PPX.tempGold = new GoldDecimal(1_000_000);
+    w.panel()!.onLvup();
+    w.panel()?.onLvup();
+    expect(PPX.sgjLV).toBe(2);
+    expect(PPX.tempGold.eq(0)).toBe(true);
+    expect(PPX.guides.guanli).toBe(1);
+    expect(w.events).toEqual(['build-notmoney', 'guide-ppx-type']);
+    await w.g.advance(0.02);
+    expect(w.g.find('PPX_shiguangji')).toBeNull();
+    expect(PPX.isOpenUI).toBe(false);
+  });
+
+  it('at the top level the button is gone and a level-up is refused', async () => {
+    const w = await homeWorld({ seenTip: true });
+    PPX.sgjLV = PPX.table.shiguangji.length + 5;
+    w.screen().openPanel('PPX_shiguangji');
+    await w.g.advance(0.02);
+    expect(PPX.sgjLV).toBe(PPX.table.shiguangji.length - 1);
+    expect(w.g.shown('PPX_shiguangji/lvupBtn')).toBe(false);
+  });
+});
