@@ -6,6 +6,8 @@ const SAVE: Record<string, string> = {
   PLAYER_MODEL_KEY: JSON.stringify({ personAttr: { moneyN: 20000000, maxMoneyN: 20000000, dayN: 2, dateN: 30000, ppxMoneyN: '100', ppxBuildLvN: [1] } }),
   CURRENT_NEW_USER: 'true',
   scene2023Start: JSON.stringify({ isStart: false }),
+  // The grandparents' house is done, so the prologue does not cover the city.
+  maiCanUnlocks: JSON.stringify(new Array(13).fill(1)),
   IsStartKey80: JSON.stringify('22'),
   'build-guides': JSON.stringify({ nvpu: 1 }),
 };

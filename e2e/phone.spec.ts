@@ -6,6 +6,8 @@ const SAVE: Record<string, string> = {
   PLAYER_MODEL_KEY: JSON.stringify({ personAttr: { moneyN: 5000, maxMoneyN: 5000, dayN: 2, dateN: 30000, freeVideoCountN: 2 } }),
   CURRENT_NEW_USER: 'true',
   scene2023Start: JSON.stringify({ isStart: false }),
+  // The grandparents' house is done, so the prologue does not cover the city.
+  maiCanUnlocks: JSON.stringify(new Array(13).fill(1)),
 };
 
 
