@@ -36,9 +36,14 @@ for (const [name, size] of levelChunks) console.log(`build: level bundle ${name}
 console.log(`build: initial JavaScript ${(initial / 1024).toFixed(1)} KB gzip (${entry.length + preload.length} files); all JavaScript ${(all / 1024).toFixed(1)} KB gzip`);
 
 console.log('\n== start-up in headless Chromium');
+// The shipped build has no driver to tell when Main is up, so start-up is timed on the browser
+// tests' build (the same game; the driver loads only with ?test) and the driver's own chunks are
+// left out of the byte count.
+run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
+const testOnly = /browserDriver|ltest/;
 const chromium = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
 const port = 4179;
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { cwd: root, stdio: 'ignore', detached: true });
+const server = spawn('npx', ['vite', 'preview', '--outDir', 'dist-e2e', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], { cwd: root, stdio: 'ignore', detached: true });
 try {
   const { chromium: pw } = await import('playwright-core');
   const browser = await pw.launch({ executablePath: chromium, args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'] });
@@ -57,7 +62,7 @@ try {
     const page = await ctx.newPage();
     const bytes = new Map();
     page.on('response', async (res) => {
-      if (res.url().endsWith('.js')) {
+      if (res.url().endsWith('.js') && !testOnly.test(res.url())) {
         try {
           bytes.set(res.url(), gzipSync(await res.body()).length);
         } catch {}
