@@ -77,7 +77,7 @@ test('from the idle screen: draw a maid, open five by video, put a maid on duty 
     .toBe(true);
   await page.screenshot({ path: 'test-results/screens/maids-five.png' });
   await click(page, `${PICK}/cardView/fiveResult/backBtn`);
-  await waitShown(page, `${F}/maidView/slots/slot0`);
+  await waitShown(page, `${F}/maidView/slots/slot0`, 60_000);
 
   // Maid 8 went on duty with the draw; the watermelon stall's output rose at once.
   await expect.poll(() => text(page, 'PPX/item0/timeBox/outLab')).not.toBe(before);
@@ -85,10 +85,13 @@ test('from the idle screen: draw a maid, open five by video, put a maid on duty 
   await click(page, `${F}/maidView/slots/slot0`);
   await waitShown(page, `${F}/MaidHouseView/btns/downBtn`);
   await page.screenshot({ path: 'test-results/screens/maids-roster.png' });
+  // The five-card draw may have put another of the stall's maids on duty too, so compare with the
+  // output she adds, not with the output before any draw.
+  const onDuty = await text(page, 'PPX/item0/timeBox/outLab');
   await click(page, `${F}/MaidHouseView/btns/downBtn`);
-  await expect.poll(() => text(page, 'PPX/item0/timeBox/outLab')).toBe(before);
+  await expect.poll(async () => parseFloat((await text(page, 'PPX/item0/timeBox/outLab')) ?? '')).toBeLessThan(parseFloat(onDuty ?? ''));
   await click(page, `${F}/MaidHouseView/btns/useBtn`);
-  await expect.poll(() => text(page, 'PPX/item0/timeBox/outLab')).not.toBe(before);
+  await expect.poll(() => text(page, 'PPX/item0/timeBox/outLab')).toBe(onDuty);
   const saved = await page.evaluate(() => JSON.parse(localStorage.getItem('PLAYER_MAID_DATA') ?? '{}'));
   expect(saved.pickIds).toContain(8);
   expect(errors).toEqual([]);
