@@ -15,7 +15,7 @@ const ROW_BG = new Color(250, 232, 196);
 const LIST_W = 620;
 
 /** A panel under a dimming layer: its root, its board and its close button. */
-function panelRoot(name: string, title: string, h = 1100): { root: Node; panel: Node; close: Node } {
+export function panelRoot(name: string, title: string, h = 1100): { root: Node; panel: Node; close: Node } {
   const root = screenRoot(name);
   dimLayer(root);
   const panel = node('panel', root, 680, h, 0, 0);
@@ -26,7 +26,7 @@ function panelRoot(name: string, title: string, h = 1100): { root: Node; panel: 
 }
 
 /** A vertical list in the board: the scroll view and its top-anchored content. */
-function list(parent: Node, name: string, h: number, y: number): Node {
+export function list(parent: Node, name: string, h: number, y: number): Node {
   const scroll = node(name, parent, LIST_W, h, 0, y);
   const sv = scroll.addComponent(ScrollView);
   sv.horizontal = false;
