@@ -36,7 +36,8 @@ export function buildStoryAgain(): Node {
   sprite(panel, 'common/storyAgain/panel', '').node.color = new Color(255, 240, 214);
   label(node('title', panel, 500, 60, 0, 440), '剧情回顾', 44, { bold: true, color: BROWN });
   const c = new StoryAgain();
-  c.closeBtn = button('closeBtn', panel, 'common/btn/close', '×', 64, 64, 300, 450, 36);
+  // Clear of the property HUD's corner buttons.
+  c.closeBtn = button('closeBtn', panel, 'common/btn/close', '×', 64, 64, 220, 440, 36);
   const scroll = node('scroll', panel, W + 20, 820, 0, -40);
   const sv = scroll.addComponent(ScrollView);
   sv.horizontal = false;

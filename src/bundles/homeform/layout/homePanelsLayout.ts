@@ -153,6 +153,8 @@ export function buildRanklist(): Node {
   });
   c.content = list(panel, 'list', 560, -120);
   c.makeRow = buildRankItem;
+  c.emptyTip = label(node('emptyTip', panel, 500, 40, 0, 200), '暂无排行数据', 30, { color: INK }).node;
+  c.emptyTip.active = false;
   const self = rankRow('selfItem', panel);
   self.node.setPosition(0, -480);
   self.node.color = new Color(255, 220, 140);
@@ -187,8 +189,8 @@ export function buildMaidControl(): Node {
   sprite(panel, 'homeform/ppx/panel', '').node.color = new Color(255, 246, 226);
   label(node('title', panel, 500, 60, 0, 490), '企业管理', 44, { bold: true, color: BROWN });
   const c = new MaidControl();
-  c.closeBtn = button('closeBtn', panel, 'homeform/ppx/close', '×', 64, 64, 300, 500, 36);
-  const coins = node('money', panel, 300, 50, -160, 420);
+  c.closeBtn = button('closeBtn', panel, 'homeform/ppx/close', '×', 64, 64, 220, 490, 36);
+  const coins = node('money', panel, 300, 50, 0, 420);
   sprite(node('icon', coins, 40, 40, -120, 0), 'homeform/ppx/skb', '币');
   c.moneyLab = label(node('moneyLab', coins, 220, 40, 20, 0), '', 28, { bold: true, color: BROWN, align: 'left' });
   c.teamLvLab = captioned(panel, '团队等级：', 0, 340);

@@ -21,7 +21,8 @@ export function panelRoot(name: string, title: string, h = 1100): { root: Node; 
   const panel = node('panel', root, 680, h, 0, 0);
   sprite(panel, 'homeform/ppx/panel', '').node.color = PANEL_BG;
   label(node('title', panel, 500, 60, 0, h / 2 - 50), title, 44, { bold: true, color: BROWN });
-  const close = button('closeBtn', panel, 'homeform/ppx/close', '×', 64, 64, 300, h / 2 - 40, 36);
+  // Left of the property HUD's settings button, which stands over the board's top-right corner.
+  const close = button('closeBtn', panel, 'homeform/ppx/close', '×', 64, 64, 220, h / 2 - 40, 36);
   return { root, panel, close };
 }
 

@@ -101,6 +101,8 @@ export class PPX_ranklist extends UIForm {
   podium: PPX_ranklist_item[] = [];
   selfItem: PPX_ranklist_item | null = null;
   closeBtn: Node | null = null;
+  /** Said while the board has no entries. */
+  emptyTip: Node | null = null;
   /** Builds one list row (the row prefab). */
   makeRow: (() => Node) | null = null;
 
@@ -135,6 +137,7 @@ export class PPX_ranklist extends UIForm {
     this.inFlight = 0;
     const dc = Lite.data as GameDataCenter | null;
     this.entries = boardEntries(dc?.getRankDataInLocal());
+    if (this.emptyTip) this.emptyTip.active = this.entries.length === 0;
     for (const p of this.podium) p.node.active = false;
     const c = this.content;
     if (c) {
