@@ -73,9 +73,9 @@ interface NodeMove {
  * story on and the others end the run in a scare and the revive dialog. The shift ends when the
  * clock shows 04:00 and the clerk leaves through the door, which pays 50,000 through the end form.
  *
- * Every timer and every handler carries the beat it belongs to, and every unlock the lock it
- * lifts: once the story has moved on, a timer or a tap of an earlier beat does nothing, so no
- * object of the next beat answers before that beat waits for the player.
+ * Every timer, every unlock and every handler carries the beat it belongs to: once the story
+ * has moved on, a timer or a tap of an earlier beat does nothing, so no object of the next beat
+ * answers before that beat waits for the player.
  */
 export class levelMap21 extends levelMap {
   // editor fields (set by the prefab)
@@ -98,7 +98,6 @@ export class levelMap21 extends levelMap {
   /** Raised at every beat change and at the run's end: timers and handlers of an older beat are stale. */
   beat = 0;
 
-  private lockSerial = 0;
   private handlers: Handler[] = [];
   private touches: Touch[] = [];
   private pinchDist = 0;
@@ -190,19 +189,13 @@ export class levelMap21 extends levelMap {
     };
   }
 
-  /** Locks the story; the token lifts only this lock. */
-  private lockNow(): number {
+  private lockNow(): void {
     this.lock = 1;
-    return ++this.lockSerial;
   }
 
-  /** Lifts the lock that the token took, unless another has been taken since. */
-  private unlock(token: number): void {
-    if (token === this.lockSerial && !this.over) this.lock = 0;
-  }
-
-  private unlockAll(): void {
-    this.unlock(this.lockNow());
+  /** The story waits for the player again (never after the run has ended). */
+  private unlock(): void {
+    if (!this.over) this.lock = 0;
   }
 
   /**
@@ -580,7 +573,7 @@ export class levelMap21 extends levelMap {
   /** Beat 2: the woman from the bar wants to pay. */
   setJBN(): void {
     const G = '酒吧女';
-    const tok = this.lockNow();
+    this.lockNow();
     this.goodsReady = false;
     this.pose(G, 1);
     this.after(1, () => this.pose(G, 2));
@@ -594,23 +587,22 @@ export class levelMap21 extends levelMap {
       this.onSpeakSound(this.currentPose(G), LINES.barAsk, 1);
       this.show(goods);
       this.show(cash);
-      this.unlock(tok);
+      this.unlock();
     });
     this.onTap(
       this.s1('二维码'),
       () => {
         this.onSpeakSound(this.currentPose(G), LINES.barNoPhone, 1.5);
-        const t = this.lockNow();
+        this.lockNow();
         this.after(1, () => {
           this.goodsReady = true;
-          this.unlock(t);
+          this.unlock();
         });
       },
       false,
     );
     this.onTap(cash, () => this.scare(G));
     const onGoods = (): void => {
-      const t = this.lockSerial;
       this.hide(goods);
       this.hide(cash);
       this.onSpeakSound(this.currentPose(G), LINES.barLater, 2);
@@ -622,7 +614,7 @@ export class levelMap21 extends levelMap {
       this.after(2, () => this.pose(G, 4));
       this.after(2.5, () => {
         this.hide(this.currentPose(G));
-        this.unlock(t);
+        this.unlock();
       });
       this.after(3, () => this.nextAtDoor(1, 3, () => this.setXH()));
     };
@@ -633,7 +625,7 @@ export class levelMap21 extends levelMap {
   /** Beat 3: a child wants the toy car high on the shelf. */
   setXH(): void {
     const G = '小孩';
-    const tok = this.lockNow();
+    this.lockNow();
     const car = this.s1('玩具车');
     const stool = this.s1('凳子');
     const carry = this.s1('搬凳子');
@@ -651,10 +643,9 @@ export class levelMap21 extends levelMap {
           .repeatForever(tween().to(0.3, { scale: 1.2 }).to(0.3, { scale: 1 }))
           .start();
       }
-      this.unlock(tok);
+      this.unlock();
     });
     this.onTap(stool, () => {
-      const t = this.lockSerial;
       this.hide(stool);
       this.vanish(this.currentPose(G));
       this.pose(G, 4);
@@ -666,7 +657,7 @@ export class levelMap21 extends levelMap {
         this.hide(this.currentPose(G));
         this.hide(car);
         this.hide(carry);
-        this.unlock(t);
+        this.unlock();
       });
       this.after(5, () => this.setNR());
     });
@@ -682,12 +673,12 @@ export class levelMap21 extends levelMap {
   /** Beat 4: knocking at the storeroom door. */
   setNR(): void {
     this.enter(4);
-    const tok = this.lockNow();
+    this.lockNow();
     const leave = this.s1('下班');
     const hideDoor = this.s1('柜门');
     this.show(this.s1('影子'), 0.5);
     this.after(0.5, () => {
-      this.unlock(tok);
+      this.unlock();
       this.knocking = true;
       this.play('敲门');
       this.schedule(this.knock, 1.5);
@@ -728,7 +719,7 @@ export class levelMap21 extends levelMap {
   /** Beat 5: hiding under the counter while something walks past. */
   startScene2(): void {
     this.enter(5);
-    const tok = this.lockNow();
+    this.lockNow();
     this.move00();
     this.show(this.hei);
     const man = this.scene2?.getChildByName('男人') ?? null;
@@ -751,14 +742,13 @@ export class levelMap21 extends levelMap {
         .call(() => walker.setScale(1, 1))
         .by(0.5, { x: -300 })
         .delay(0.5)
-        .call(this.inBeat(() => this.lieDown(man, walker, lying, leave, tok)))
+        .call(this.inBeat(() => this.lieDown(man, walker, lying, leave)))
         .start();
     });
     this.onTap(leave, () => {
-      const t = this.lockSerial;
       this.show(this.hei);
       this.after(0.5, () => {
-        this.unlock(t);
+        this.unlock();
         for (const eye of lying?.children ?? []) Tween.stopAllByTarget(eye);
         if (this.scene1) this.scene1.active = true;
         if (this.scene2) this.scene2.active = false;
@@ -768,7 +758,7 @@ export class levelMap21 extends levelMap {
     });
   }
 
-  private lieDown(man: Node | null, walker: Node, lying: Node | null, leave: Node | null, tok: number): void {
+  private lieDown(man: Node | null, walker: Node, lying: Node | null, leave: Node | null): void {
     this.play('恐怖转场');
     this.check(man, 1);
     for (const eye of lying?.children ?? []) {
@@ -788,14 +778,14 @@ export class levelMap21 extends levelMap {
     this.after(4, () => {
       this.hide(walker);
       this.show(leave);
-      this.unlock(tok);
+      this.unlock();
     });
   }
 
   /** Beat 6: a schoolgirl who asks questions. */
   setJKSN(): void {
     const G = 'JK少女';
-    const tok = this.lockNow();
+    this.lockNow();
     const scan = this.child(G, '点击扫码');
     const r1 = this.s1('选择1');
     const r2 = this.s1('选择2');
@@ -813,7 +803,7 @@ export class levelMap21 extends levelMap {
     });
     this.after(4.5, () => this.onSpeakSound(this.currentPose(G), LINES.jkAsk, 3));
     this.after(6.5, () => {
-      this.unlock(tok);
+      this.unlock();
       this.show(r1);
       this.show(r2);
       if (scan) scan.active = true;
@@ -844,7 +834,7 @@ export class levelMap21 extends levelMap {
   /** Beat 7: a woman in a red dress asks the price. */
   setLYQ(): void {
     const G = '连衣裙';
-    const tok = this.lockNow();
+    this.lockNow();
     const code = this.child(G, '点击二维码');
     this.pose(G, 1);
     this.after(1, () => this.pose(G, 2));
@@ -855,16 +845,15 @@ export class levelMap21 extends levelMap {
     this.after(2.5, () => {
       this.onSpeakSound(this.currentPose(G), LINES.dressAsk, 1);
       if (code) code.active = true;
-      this.unlock(tok);
+      this.unlock();
     });
     this.onTap(this.s1('扫码枪'), () => {
-      const t = this.lockSerial;
       if (code) code.active = false;
       this.onSpeakTipsSound(LINES.scannerBroken, 2);
       this.after(2, () => this.pose(G, 4));
       this.after(2.5, () => {
         this.hide(this.currentPose(G));
-        this.unlock(t);
+        this.unlock();
       });
       this.after(3, () => this.nextAtDoor(4, 8, () => this.setDH()));
     });
@@ -878,7 +867,7 @@ export class levelMap21 extends levelMap {
 
   /** Beat 8: the phone rings; the clock must be mended before the clerk may leave. */
   setDH(): void {
-    this.unlockAll();
+    this.unlock();
     this.sliding = true;
     const phone = this.s1('电话');
     const buzz = phone?.getChildByName('震动') ?? null;
@@ -901,10 +890,10 @@ export class levelMap21 extends levelMap {
         this.vanish(buzz);
         this.check(handset, 1);
         this.onSpeakSound(phone, LINES.phoneCall, 2);
-        const t = this.lockNow();
+        this.lockNow();
         const call = ++this.calls;
         this.after(2, () => {
-          this.unlock(t);
+          this.unlock();
           if (arrow) {
             Tween.stopAllByTarget(arrow);
             arrow.active = true;
@@ -1014,7 +1003,7 @@ export class levelMap21 extends levelMap {
 
   /** The screwdriver is in the clock: it turns the hands on to 04:00. */
   private onScrewDrop(screw: Node, _hit: Node): void {
-    const t = this.lockNow();
+    this.lockNow();
     const m = this.screwMove;
     if (m) screw.setPosition(m.last.x, m.last.y);
     this.hide(screw);
@@ -1031,7 +1020,7 @@ export class levelMap21 extends levelMap {
     this.after(1.8, () => this.vanish(inClock));
     this.after(2, () => {
       this.check(this.shijian, CLOCK_END);
-      this.unlock(t);
+      this.unlock();
       this.isOk = true;
     });
   }
