@@ -60,11 +60,11 @@ function storeScene(content: Node): { scene1: Node; shijian: Node; speakItem: No
   switcher(node('玻璃门', s, 460, 800, -620, 550), [['0', '玻璃门'], ['1', '门开了']], 460, 800);
   hidden(pic('影子', s, 'l21/shadow', '黑影', 300, 650, -620, 500)).color = BLACK;
   switcher(node('仓库门', s, 380, 760, 620, 550), [['0', '仓库'], ['1', '门开了']], 380, 760);
-  const clock = node('时间', s, 320, 320, 0, 1050);
+  const clock = node('时间', s, 320, 320, 0, 940);
   switcher(clock, CLOCK_FACES.map((t, i) => [String(i), t] as [string, string]), 320, 320);
   hidden(pic('螺丝刀', clock, 'l21/clockScrewdriver', '螺丝刀', 160, 50, 60, -40));
   pic('货架', s, 'l21/shelf', '货架', 700, 760, 0, 380);
-  pic('玩具车', s, 'l21/toyCar', '玩具车', 200, 120, 150, 820);
+  pic('玩具车', s, 'l21/toyCar', '玩具车', 200, 120, 300, 820);
   pic('小货架', s, 'l21/shelfSmall', '', 280, 620, 860, 260);
   pic('螺丝刀', s, 'l21/screwdriver', '螺丝刀', 180, 60, 860, 300);
   pic('移动商品', s, 'l21/goods', '一排泡面', 220, 150, 860, 300);
@@ -136,7 +136,7 @@ function noticePanel(root: Node): Node {
   const paper = pic('黄皮纸', group, 'l21/rulesNotice', '', 640, 960);
   paper.color = new Color(236, 214, 140);
   label(node('title', paper, 500, 70, 0, 400), RULES_TITLE, 48, { color: INK, bold: true });
-  RULES.forEach((r, i) => label(node(`rule${i + 1}`, paper, 560, 100, 0, 290 - i * 108), r, 28, { color: INK, wrap: true, align: 'left' }));
+  RULES.forEach((r, i) => label(node(`rule${i + 1}`, paper, 590, 100, 0, 290 - i * 108), r, 27, { color: INK, wrap: true, align: 'left' }));
   label(node('hint', paper, 500, 44, 0, -440), '点击任意处关闭', 26, { color: GOLD_TEXT, outline: DARK });
   return panel;
 }
