@@ -44,30 +44,30 @@ export function buildFutureNode(): Node {
 
 const rowPrefab = new Prefab('FutureNode', buildFutureNode);
 
-/** The hall over the trading centre: title, tip, three tabs and pages of four rows, the video refresh. */
+/** The hall over the trading centre, below the HUD's header: title, tip, three tabs and pages of four rows, the video refresh. */
 export function buildFuturesView(parent: Node): Node {
   const table = futureData as FuturesTable;
   const v = node('qiHuoView', parent, 750, 1334);
   fillParent(v);
   const bg = dimLayer(v, 'bg', 255);
   bg.color = new Color(20, 40, 60);
-  label(node('title', v, 400, 70, 0, 590), '期货大厅', 44, { bold: true, color: GOLD, outline: DARK });
+  label(node('title', v, 400, 70, 0, 470), '期货大厅', 44, { bold: true, color: GOLD, outline: DARK });
   const hall = new FuturesHall();
-  hall.closeBtn = button('closeBtn', v, 'city/place/close', '✕', 80, 80, 310, 590, 36, { outline: DARK });
-  hall.tipLabel = label(node('tipLabel', v, 660, 50, 0, 500), '', 30, { bold: true, color: CREAM });
-  const tabs = node('tabFather', v, 700, 90, 0, 420);
+  hall.closeBtn = button('closeBtn', v, 'city/place/close', '✕', 80, 80, -310, 470, 36, { outline: DARK });
+  hall.tipLabel = label(node('tipLabel', v, 660, 50, 0, 395), '', 30, { bold: true, color: CREAM });
+  const tabs = node('tabFather', v, 700, 90, 0, 315);
   FUTURES_TABS.forEach((t, i) => {
     const tab = button(`tab${i + 1}`, tabs, 'city/futures/tab', t, 220, 84, (i - 1) * 225, 0, 32, { outline: DARK });
     tab.color = new Color(250, 200, 90);
   });
   hall.tabFather = tabs;
-  const pages = node('pageFather', v, 700, 820, 0, -20);
+  const pages = node('pageFather', v, 700, 820, 0, -110);
   const pageCount = Math.ceil(table.futureData.length / GOODS_PER_PAGE);
   for (let i = 0; i < pageCount; i++) node(`page${i + 1}`, pages, 700, 820).active = i === 0;
   hall.pageFather = pages;
-  hall.refreshNode = node('refreshNode', v, 600, 44, 0, -460);
+  hall.refreshNode = node('refreshNode', v, 600, 44, 0, -540);
   label(hall.refreshNode, REFRESH_NOTE, 26, { color: CREAM });
-  hall.videoBtn = videoButton('videoBtn', v, 'city/futures/video', '刷新物价', 300, 90, 0, -550, 32, { outline: DARK });
+  hall.videoBtn = videoButton('videoBtn', v, 'city/futures/video', '刷新物价', 300, 84, 0, -605, 32, { outline: DARK });
   const pics = node('picFather', v, 0, 0);
   table.futureData.forEach((g) => sprite(node(`good${g.id}`, pics, 120, 120), `city/futures/good${g.id}`, g.name));
   pics.active = false;
