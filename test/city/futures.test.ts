@@ -216,6 +216,16 @@ describe('the futures hall', () => {
     expect(w.g.text(`${HALL}/tipLabel`)).toBe('市场景气，黄豆价格上涨10%');
   });
 
+  it('a trading centre closed over its open hall by CloseAll2JiView opens on its own face next time', async () => {
+    const { w } = await hall(0, { lastGetDay: 2 });
+    w.g.emit('CloseAll2JiView');
+    await w.g.advance(0.1);
+    expect(w.entity('TradingCenter')).toBeNull();
+    await w.g.tap('scene1/btnArrar/TradingCenter');
+    await until(w, () => w.g.shown('TradingCenter/futuresBtn'));
+    expect(w.g.shown(HALL)).toBe(false);
+  });
+
   it('a new game reads the record afresh: no holding of the old game, and its first opening changes the prices', async () => {
     const { w } = await hall(100_000_000, { lastGetDay: 30, valueArray: [10] });
     w.pm.setClock(30, w.pm.date);
