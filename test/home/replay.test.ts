@@ -43,6 +43,15 @@ describe('the story replay list', () => {
     expect(list.node.zIndex).toBe(6000);
   });
 
+  it('opens from the modern city\'s replay button as well', async () => {
+    const w = await homeWorld({ seenTip: true, record: { moneyN: 2_000_000 } });
+    w.g.emit('goto-shiguangji', 'item2');
+    await w.g.advance(1.5);
+    await w.g.tap('stroyAgainBtn');
+    await w.g.advance(0.05);
+    expect(w.g.shown('StoryAgain')).toBe(true);
+  });
+
   it('a chapter tap opens its pages; a page replays its story over the list', async () => {
     const { g, list, toasts } = await openReplay({ level: 2, page: 1 });
     const [first, second] = list.itemFather!.children;
@@ -61,11 +70,15 @@ describe('the story replay list', () => {
     expect(story).toHaveLength(1);
     expect(story[0].node.parent).toBe(list.node);
     expect(story[0].LogicData).toMatchObject({ isAgain: true, x: 0, y: 0 });
-    if (!assets.hasBundle('gameStory2')) {
-      await g.tap(second.children[0]);
-      list.ClickStory('gameStory2', 'GameStory2');
-      expect(toasts).toEqual(['该剧情暂未开放']);
-    }
+    g.lite.entity.hideEntity(story[0]);
+    await g.tap(second.children[0]);
+    await g.tap(second.children[1]);
+    await g.advance(0.1);
+    expect(g.lite.entity.liveEntities('GameStory2').map((e) => e.LogicData?.isAgain)).toEqual([true]);
+    // A story this build does not ship is said so, and nothing loads.
+    expect(assets.hasBundle('gameStory9')).toBe(false);
+    list.ClickStory('gameStory9', 'GameStory9');
+    expect(toasts).toEqual(['该剧情暂未开放']);
     g.lite.entity.hideEntity(list);
     expect(list.node.active).toBe(false);
   });
