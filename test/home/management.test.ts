@@ -3,6 +3,7 @@ import { deviceClock } from '../../src/engine/clock';
 import { configureHost } from '../../src/platform/HostEnv';
 import { EventBus } from '../../src/script/framework/EventBus';
 import { FrameworkEvent } from '../../src/script/framework/utils/FrameworkEvent';
+import { Common } from '../../src/script/framework/utils/Common';
 import { modelMgr } from '../../src/script/gameData/modelMgr';
 import { MaidControl, managementGain } from '../../src/bundles/homeform/ppx/script/MaidControl';
 import { MaidJson } from '../../src/bundles/homeform/ppx/script/PPXMaid';
@@ -118,7 +119,8 @@ describe('enterprise management', () => {
     await w.g.tap(c.teamBtn!);
     expect(w.g.text('maidControl/teamView/board/当前等级Row/value')).toBe(String(k + 1));
     expect(w.g.text('maidControl/teamView/board/下级收益Row/value')).toBe(`x${2 * (k + 2)}倍`);
-    await w.g.advance(0.3);
+    await w.g.advance(0.6);
+    expect(w.g.text('maidControl/money/moneyLab')).toBe(Common.formatMoney(price));
     const before = PPX.outputOfTime.toString();
     await w.g.tap(c.upTeamBtn!);
     expect(modelMgr.Instance.playerModel.money).toBe(0);
@@ -126,6 +128,8 @@ describe('enterprise management', () => {
     expect(w.stored().teamLevel).toBe(k + 1);
     expect(w.rec().buffNum).toBe(1);
     await w.g.advance(0.3);
+    // The time-coin label follows the record's change.
+    expect(w.g.text('maidControl/money/moneyLab')).toBe('0');
     expect(PPX.outputOfTime.toString()).toBe(before);
     // It raises the gain of the next management instead.
     expect(w.g.text('maidControl/管理后Row/value')).toBe(`x${1 + 2 * (k + 2)}倍`);
