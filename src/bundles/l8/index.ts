@@ -1,0 +1,17 @@
+import type { BundleManifest } from '../../engine/assets';
+import levelJson from './data/levelJson.json';
+import { buildLevel8, buildSellFish, buildSellFishItem } from './layout/prefabs';
+
+/** The "l8" bundle: the seaside (mini-game 8), its stall, the fishing trip and the packing. */
+const manifest: BundleManifest = {
+  prefabs: {
+    'entity/level8': buildLevel8,
+    'entity/sellFish': buildSellFish,
+    'entity/sellFishItem': buildSellFishItem,
+  },
+  json: { levelJson },
+  clips: { 海边: 30, 上架: 0.6, 获得金钱: 1 },
+  pictures: Array.from({ length: 20 }, (_, i) => `texture/fish/${i + 1}`),
+};
+
+export default manifest;
