@@ -64,8 +64,7 @@ export function buildLevel8(): Node {
   const root = screenRoot('level8');
   const view = node('view', root, 750, 1334);
   const sky = node('bg', view, 750, 1334);
-  sprite(sky, 'l8/beach', '');
-  sky.color = new Color(250, 226, 170);
+  sprite(sky, 'l8/beach_yellow', '');
   const water = node('water', view, 715, 520, 0, 300);
   sprite(water, 'l8/sea_blue', '');
   water.color = new Color(80, 170, 230);
@@ -132,7 +131,7 @@ export function buildSellFish(): Node {
     const [x, y] = SLOT_AT[k];
     const s = node(k, group, big ? BIG_W : SMALL_W, SLOT_H, x, y);
     sprite(s, big ? 'l8/slotBig' : 'l8/slot', '');
-    label(node('no', s, 60, 30, 0, -SLOT_H / 2 + 18), big ? `${k}号 大鱼` : `${k}号`, 20, { color: INK });
+    label(node('no', s, 120, 28, 0, SLOT_H / 2 - 18), big ? `${k}号 大鱼` : `${k}号`, 20, { color: INK });
   }
   c.stockLabel = label(node('stock', p, 600, 40, 0, -395), '', 26, { color: INK });
   c.btnAddFish = button('btnAddFish', p, 'l8/btnAdd', '补货', 260, 96, -170, -470, 36, { outline: DARK });
@@ -165,9 +164,9 @@ function typeNode(parent: Node, name: string): Node {
 export function buildSellFishItem(): Node {
   const root = node('sellFishItem', null, SMALL_W, SLOT_H - 20);
   const c = new sellFishItem();
-  const logo = node('logo', root, 130, 100, 0, 30);
+  const logo = node('logo', root, 130, 90, 0, 22);
   c.logo = sprite(logo, 'texture/fish/1', '');
-  const coin = node('钱', root, 90, 90, 0, 30);
+  const coin = node('钱', root, 90, 90, 0, 22);
   sprite(coin, 'l8/coin_gold', '¥');
   coin.active = false;
   const big = node('bigPriceNode', root, 140, 34, 0, -30);

@@ -21,7 +21,8 @@ export const OUTLINES = outlines as unknown as Record<string, OutlineRow>;
 export const PICTURES = 20;
 
 const fishFrame = (pic: number | string) => `texture/fish/${pic}`;
-const SEA: readonly Color[] = [new Color(196, 170, 110), new Color(90, 170, 150), new Color(60, 150, 210), new Color(24, 46, 110)];
+/** The four grounds' waters: river, lake, shallow sea, abyss. */
+const SEA: readonly string[] = ['yellow', 'green', 'blue', 'purple'];
 const QUALITY: readonly Color[] = [new Color(200, 200, 200), new Color(110, 200, 110), new Color(90, 150, 240), new Color(190, 110, 240), new Color(255, 190, 60)];
 
 /** Water line of the fish layer, the pivot of the hook under the boat. */
@@ -90,12 +91,12 @@ function buildPacking(parent: Node): { view: Node; end: TakeFishGameEnd } {
   const view = node('takeFishEndView', parent, 750, 1334);
   const end = new TakeFishGameEnd();
   dimLayer(view, 'dim', 200);
-  label(node('title', view, 500, 64, 0, 560), '打包鱼获', 48, { color: GOLD_TEXT, bold: true, outline: DARK });
-  label(node('hint', view, 660, 40, 0, 500), '把鱼拖进包裹，放得下的才能带走', 28, { color: CREAM });
-  const bagBox = node('bagBox', view, 640, 440, 0, 230);
+  label(node('title', view, 500, 64, 0, 490), '打包鱼获', 48, { color: GOLD_TEXT, bold: true, outline: DARK });
+  label(node('hint', view, 660, 40, 0, 440), '把鱼拖进包裹，放得下的才能带走', 28, { color: CREAM });
+  const bagBox = node('bagBox', view, 640, 440, 0, 185);
   sprite(bagBox, 'l8/bag', '');
   bagBox.color = new Color(150, 100, 60);
-  const bag = node('bagNode', view, BAG_COLS * CELL, BAG_ROWS * CELL, 0, 230);
+  const bag = node('bagNode', view, BAG_COLS * CELL, BAG_ROWS * CELL, 0, 185);
   for (let r = 0; r < BAG_ROWS; r++) {
     for (let c = 0; c < BAG_COLS; c++) {
       const cell = node(`${r * BAG_COLS + c}`, bag, CELL, CELL, (c - (BAG_COLS - 1) / 2) * CELL, ((BAG_ROWS - 1) / 2 - r) * CELL);
@@ -114,11 +115,11 @@ function buildPacking(parent: Node): { view: Node; end: TakeFishGameEnd } {
   }
   end.bagNode = bag;
 
-  const scroll = node('fishList', view, 720, 440, 0, -250);
-  sprite(node('bg', scroll, 720, 440), 'l8/listBg', '');
+  const scroll = node('fishList', view, 720, 420, 0, -280);
+  sprite(node('bg', scroll, 720, 420), 'l8/listBg', '');
   const sv = scroll.addComponent(ScrollView);
   sv.horizontal = false;
-  const content = node('fishFather', scroll, 720, 0, 0, 220);
+  const content = node('fishFather', scroll, 720, 0, 0, 210);
   content.setAnchorPoint(0.5, 1);
   sv.content = content;
   end.fishFather = content;
@@ -130,9 +131,9 @@ function buildPacking(parent: Node): { view: Node; end: TakeFishGameEnd } {
   end.baseFishSpriteNode = base;
   end.copyOutline = (tpl) => buildOutline(tpl.name);
 
-  end.backBtn = button('backBtn', view, 'l8/btnBack', '离开', 200, 90, -250, -560, 34, { outline: DARK });
-  end.takeBtn = button('takeBtn', view, 'l8/btnTake', '打包', 200, 90, 0, -560, 34, { outline: DARK });
-  end.videoTakeBtn = videoButton('videoTakeBtn', view, 'l8/btnVideo', '一键打包', 220, 90, 250, -560, 30, { outline: DARK });
+  end.backBtn = button('backBtn', view, 'l8/btnBack', '离开', 200, 90, -250, -580, 34, { outline: DARK });
+  end.takeBtn = button('takeBtn', view, 'l8/btnTake', '打包', 200, 90, 0, -580, 34, { outline: DARK });
+  end.videoTakeBtn = videoButton('videoTakeBtn', view, 'l8/btnVideo', '一键打包', 220, 90, 250, -580, 30, { outline: DARK });
   end.fishMoveFather = node('fishMoveFather', view, 750, 1334);
 
   const warn = node('waringView', view, 750, 1334);
@@ -155,11 +156,7 @@ export function buildTakeFish(): Node {
   const root = screenRoot('TakeFish');
   const t = new TakeFish();
   const bgs = node('bgFather', root, 750, 1334);
-  SEA.forEach((col, i) => {
-    const b = node(String(i), bgs, 750, 1334);
-    sprite(b, `l8/sea/${i + 1}`, '');
-    b.color = col;
-  });
+  SEA.forEach((col, i) => sprite(node(String(i), bgs, 750, 1334), `l8/sea_${i + 1}_${col}`, ''));
   const sky = node('sky', root, 750, 667 - WATER_Y, 0, (WATER_Y + 667) / 2);
   sprite(sky, 'l8/sky', '');
   sky.color = new Color(170, 215, 250);
@@ -179,9 +176,7 @@ export function buildTakeFish(): Node {
   const hull = node('0', boats, 320, 90, 0, -30);
   sprite(hull, 'l8/boat_brown', '渔船');
   for (let i = 1; i <= 4; i++) {
-    const b = node(String(i), boats, 200, 80, 0, 40);
-    sprite(b, `l8/boat/${i}`, '');
-    b.color = SEA[i - 1];
+    sprite(node(String(i), boats, 200, 80, 0, 40), `l8/cabin_${i}_${SEA[i - 1]}`, '');
   }
   t.yuLouNode = node('yuLouNode', root, 110, 90, -250, PIVOT_Y + 40);
   sprite(t.yuLouNode, 'l8/basket', '鱼篓');

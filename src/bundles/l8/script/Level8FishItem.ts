@@ -1,4 +1,5 @@
 import { Component } from '../../../engine/Node';
+import { Sprite } from '../../../engine/ui/Sprite';
 import { UIToggle } from '../../common/script/view/UIToggle';
 import { FISH_BASE_SPEED, FISH_LIMIT_X, ROW_STEP, fishStart, swim, type Rnd } from './tripRules';
 import type { FishData } from './stallRules';
@@ -27,7 +28,10 @@ export class Level8FishItem extends Component {
     this.moveDir = s.dir;
     this.row = s.row;
     this.node.setPosition(s.x, templateY - ROW_STEP * s.row);
-    this.node.children[0]?.getComponent(UIToggle)?.setToggle(fish.picUrl - 1);
+    const pic = this.node.children[0];
+    pic?.getComponent(UIToggle)?.setToggle(fish.picUrl - 1);
+    const look = pic?.getComponent(Sprite);
+    if (look) look.caption = fish.name;
     this.face();
   }
 
