@@ -213,8 +213,10 @@ async function catchOne(w: LevelWorld, tf: TakeFish): Promise<void> {
 }
 
 describe('the fishing trip', () => {
-  it('spawns 5 fish at once and fills the water to 20; a tap while the hook is out costs nothing', async () => {
+  it('shows its ground, spawns 5 fish at once and fills the water to 20; a tap while the hook is out costs nothing', async () => {
     const { w, tf } = await startTrip();
+    expect(tf.bgFather!.children.map((c) => c.active)).toEqual([true, false, false, false]);
+    expect(tf.chuanFather!.children.map((c) => c.active)).toEqual([true, true, false, false, false]);
     expect(tf.fishFather!.childrenCount).toBe(5);
     expect(w.g.text(`${T}/gameTimeLabel`)).toBe('剩余出勾数：10');
     await w.g.advance(3);

@@ -40,6 +40,8 @@ export function buildSwimFish(): Node {
   sprite(pic, fishFrame(1), '');
   const t = pic.addComponent(UIToggle);
   t.Frams = Array.from({ length: PICTURES }, (_, i) => fishFrame(i + 1));
+  // The name stays readable while the picture turns with the fish.
+  label(node('name', n, 120, 30), '', 22, { color: WHITE, bold: true, outline: DARK });
   n.addComponent(Level8FishItem);
   return n;
 }
@@ -50,6 +52,7 @@ export function sizeSwimFish(n: Node, picUrl: number): void {
   if (!o) return;
   n.setContentSize(o.width, o.height);
   n.children[0]?.setContentSize(o.width, o.height);
+  n.getChildByName('name')?.setContentSize(o.width, 30);
 }
 
 /** An outline template: the fish picture with its polygon drawn over it. */
@@ -178,6 +181,9 @@ export function buildTakeFish(): Node {
   for (let i = 1; i <= 4; i++) {
     sprite(node(String(i), boats, 200, 80, 0, 40), `l8/cabin_${i}_${SEA[i - 1]}`, '');
   }
+  t.bgFather = bgs;
+  t.tuFather = maps;
+  t.chuanFather = boats;
   t.yuLouNode = node('yuLouNode', root, 110, 90, -250, PIVOT_Y + 40);
   sprite(t.yuLouNode, 'l8/basket', '鱼篓');
 

@@ -1,5 +1,5 @@
 import { Component } from '../../../engine/Node';
-import { Sprite } from '../../../engine/ui/Sprite';
+import { Label } from '../../../engine/ui/Label';
 import { UIToggle } from '../../common/script/view/UIToggle';
 import { FISH_BASE_SPEED, FISH_LIMIT_X, ROW_STEP, fishStart, swim, type Rnd } from './tripRules';
 import type { FishData } from './stallRules';
@@ -30,8 +30,8 @@ export class Level8FishItem extends Component {
     this.node.setPosition(s.x, templateY - ROW_STEP * s.row);
     const pic = this.node.children[0];
     pic?.getComponent(UIToggle)?.setToggle(fish.picUrl - 1);
-    const look = pic?.getComponent(Sprite);
-    if (look) look.caption = fish.name;
+    const name = this.node.getChildByName('name')?.getComponent(Label);
+    if (name) name.string = fish.name;
     this.face();
   }
 
