@@ -137,7 +137,7 @@ export class levelMap8 extends levelMap {
     this.getLevelDataInLocal();
     this.level8Data = this.readRecord();
     EventBus.on(FrameworkEvent.CATCH_SEA_DATA_CHANGE, this, this.onCatchSeaDataChange);
-    EventBus.on(LiteralEvents.GET_COIN, this, this.onGetCoin);
+    EventBus.on(LiteralEvents.GET_COIN, this, this.onLevelCoin);
     Lite.audio.playAudioMusic('海边');
     if (!this.doorBound) {
       this.doorBound = true;
@@ -192,11 +192,6 @@ export class levelMap8 extends levelMap {
   onCatchSeaDataChange(p?: { key?: unknown; data?: unknown }): void {
     if (!p || typeof p.key !== 'string') return;
     this.setLevelData(p.key, p.data);
-  }
-
-  private onGetCoin(p?: { coin?: unknown }): void {
-    const coin = p?.coin;
-    if (typeof coin === 'number' && Number.isFinite(coin) && coin > 0) this.addPersonMoney(Math.floor(coin));
   }
 
   // ---- the trip's side
