@@ -295,7 +295,13 @@ describe('the packing', () => {
     const s = await startTrip();
     await catchOne(s.w, s.tf);
     await catchOne(s.w, s.tf);
+    // The last hook is still out when the trip ends: it lands nothing and opens no buy panel.
+    s.tf.gameTime = 1;
+    await s.w.g.tap(`${T}/eventNode`);
     await s.w.g.tap(`${T}/btnHome`);
+    await s.w.g.advance(4);
+    expect(s.w.g.shown(`${T}/buyGouView`)).toBe(false);
+    expect([...s.tf.catchFishMap.values()].reduce((a, b) => a + b, 0)).toBe(2);
     expect(s.w.g.shown(P)).toBe(true);
     return s;
   }

@@ -323,6 +323,8 @@ export class TakeFish extends EntityLogic {
     if (this.ended) return;
     this.ended = true;
     this.isGameEnd = true;
+    // Nothing moves any more: a hook still out never lands a fish or opens the buy panel.
+    this.running = false;
     if (this.buyGouView) this.buyGouView.active = false;
     const lv = this.levelmap8;
     const list = catchList(this.fishList(), this.catchFishMap);
