@@ -219,13 +219,18 @@ export class LevelMap19 extends levelMap {
   // ---- every frame
 
   override update(dt: number): void {
+    this.dive(dt);
+    // After the camera has moved this frame, so the scenery never lags a frame behind.
     const c = this.content;
-    if (c) {
-      const camX = -c.x;
-      const camY = -c.y;
-      [this.scene1, this.scene2, this.scene3, this.scene4].forEach((s, i) => s?.setPosition(camX * PARALLAX[i], camY * PARALLAX[i]));
-    }
+    if (!c) return;
+    const camX = -c.x;
+    const camY = -c.y;
+    [this.scene1, this.scene2, this.scene3, this.scene4].forEach((s, i) => s?.setPosition(camX * PARALLAX[i], camY * PARALLAX[i]));
+  }
+
+  private dive(dt: number): void {
     if (this.isPause) return;
+    const c = this.content;
     const item = this.item;
     if (!item) return;
     const depthNow = depthAt(item.y);
@@ -245,7 +250,7 @@ export class LevelMap19 extends levelMap {
     this.showDepth(d);
     item.scale = 1 - (0.5 * d) / 10000;
     const cam = cameraAt(p.x, p.y, screen.visibleWidth, screen.visibleHeight);
-    c?.setPosition(-cam.x, -cam.y);
+    c?.setPosition(0 - cam.x, 0 - cam.y);
   }
 
   /** The tank's fields are the level's own (`timeDie`, `timeSum`, `curOxygenNum`, `isSmall`). */
