@@ -244,7 +244,7 @@ function buildWorld(view: Node, lv: LevelMap19): Node {
 
 /** The gauges, the loot counter, the buttons and the joystick over the world. */
 function buildHud(view: Node, lv: LevelMap19): void {
-  const air = node('tmBg', view, 340, 30, 40, 590);
+  const air = node('tmBg', view, 340, 30, 40, 445);
   sprite(air, 'l19/bar/bg', '').node.color = new Color(20, 40, 70);
   label(node('title', air, 80, 30, -220, 0), '氧气', 26, { bold: true, color: WHITE, outline: DARK });
   const airFill = node('tmSprite', air, 332, 22);
@@ -267,7 +267,7 @@ function buildHud(view: Node, lv: LevelMap19): void {
   const depthLab = label(node('dpLabel', view, 150, 40, 300, 410), '0米', 28, { bold: true, color: WHITE, outline: DARK });
   pinTo(gauge, 'right');
 
-  const gold = node('goldNode', view, 320, 60, 40, 530);
+  const gold = node('goldNode', view, 320, 60, 40, 505);
   picture(gold, 'coin', 'l19/coin', '金', 44, 44, new Color(255, 210, 60), -130, 0);
   const goldLab = node('goldLabel', gold, 250, 50, 20, 0);
   label(goldLab, '0', 36, { bold: true, color: GOLD_TEXT, outline: BROWN });

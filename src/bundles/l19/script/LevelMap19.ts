@@ -173,7 +173,8 @@ export class LevelMap19 extends levelMap {
 
   override start(): void {
     if (this.goldNode) this.goldNode.active = false;
-    if (this.item) this.item.active = false;
+    // The diver and his oxygen icon wait hidden at the boat, as after every dive.
+    for (const n of [this.item, this.oxygen]) if (n) n.active = false;
     for (const name of ['结算', '氧气', '潜水服', '返回']) {
       const d = this.dialog(name);
       if (d) d.active = false;
