@@ -123,6 +123,13 @@ describe('the diving level', () => {
   it('back at the surface with loot: one settlement, rows in pickup order; taking pays the total once and readies the next dive', async () => {
     const { w, lv } = await open();
     const money = w.money();
+    const boat = lv.content!.getChildByName('船')!;
+    // Where the boat rests: the top of its bob (2 px down and back, 1 s each way).
+    let rest = -Infinity;
+    for (let i = 0; i < 42; i++) {
+      rest = Math.max(rest, boat.y);
+      await w.g.advance(0.05);
+    }
     await dive(w, lv);
     holdAt(lv, 0, 300);
     const loot = propsOf(lv, (id) => id >= 4).slice(0, 3);
@@ -150,6 +157,12 @@ describe('the diving level', () => {
     expect([lv.phase, lv.isPause, lv.price, lv.overData.size, lv.propArr.length, lv.curOxygenNum]).toEqual(['boat', true, 0, 0, 0, 1]);
     expect([w.g.shown('level19/结算'), w.g.shown('level19/startBtn'), w.g.text('level19/dpLabel'), lv.dpIcon!.y]).toEqual([false, true, '0米', 291]);
     expect([lv.item!.x, lv.item!.y, lv.content!.y]).toEqual([0, 150, 0]);
+    // The boat bobs about where it rests, however often its bob started again.
+    for (let i = 0; i < 40; i++) {
+      await w.g.advance(0.05);
+      expect(boat.y).toBeGreaterThanOrEqual(rest - 2 - 1e-9);
+      expect(boat.y).toBeLessThanOrEqual(rest + 1e-9);
+    }
     await dive(w, lv);
     expect(lv.propArr.length).toBe(68);
   });

@@ -201,9 +201,14 @@ export class LevelMap19 extends levelMap {
     collisionManager.enabled = false;
   }
 
+  /** Where each bobbing node rests, so that a bob started again never drifts. */
+  private readonly restY = new Map<Node, number>();
+
   private bob(n: Node | null, half: number): void {
     if (!n) return;
-    const y = n.y;
+    if (!this.restY.has(n)) this.restY.set(n, n.y);
+    const y = this.restY.get(n)!;
+    n.y = y;
     tween(n)
       .repeatForever(tween(n).to(half, { y: y - 2 }).to(half, { y }))
       .start();
