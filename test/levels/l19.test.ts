@@ -12,6 +12,8 @@ import { LevelMap19_Yu } from '../../src/bundles/l19/script/LevelMap19_Yu';
 import { OXYGEN_ID, SUIT_KEY, SUIT_PRICE, WRECK_ID } from '../../src/bundles/l19/script/diveRules';
 import propJson from '../../src/bundles/l19/data/propObj.json';
 import { Common } from '../../src/script/framework/utils/Common';
+import { bundleTable } from '../../src/bundles/index';
+import { collisionManager } from '../../src/bundles/l19/script/CollisionManager';
 import { launchLevel, type LevelWorld } from './levelWorld';
 
 const F = 1 / 60;
@@ -131,7 +133,7 @@ describe('the diving level', () => {
       await w.g.advance(0.05);
     }
     await dive(w, lv);
-    holdAt(lv, 0, 300);
+    holdAt(lv, 0, 30);
     const loot = propsOf(lv, (id) => id >= 4).slice(0, 3);
     for (const p of loot) await touch(w, lv, p);
     await touch(w, lv, propsOf(lv, (id) => id === OXYGEN_ID)[0]);
@@ -139,7 +141,7 @@ describe('the diving level', () => {
     const names = [...new Set(loot.map((p) => rowOf(p).name))];
     lv.spead = { x: 0, y: 2 };
     const settle = vi.spyOn(alert(lv), 'setData');
-    await w.g.advance(2);
+    await w.g.advance(0.4);
     expect(lv.phase).toBe('settle');
     expect(settle).toHaveBeenCalledTimes(1);
     expect(w.g.shown('level19/结算')).toBe(true);
@@ -163,6 +165,8 @@ describe('the diving level', () => {
       expect(boat.y).toBeGreaterThanOrEqual(rest - 2 - 1e-9);
       expect(boat.y).toBeLessThanOrEqual(rest + 1e-9);
     }
+    // The counter's roll to the last pickup, cut short by the settlement, does not come back.
+    expect(w.g.text('level19/goldLabel')).toBe('0');
     await dive(w, lv);
     expect(lv.propArr.length).toBe(68);
   });
@@ -311,18 +315,22 @@ describe('the diving level', () => {
     expect(again.lv.content!.getChildByName('潜水员')!.getComponent(UICheck)!.check).toBe(1);
   });
 
-  it('the exit asks for the seaside at any time; while the seaside is missing the switch is refused with a log line and the dive goes on', async () => {
+  it('the exit leads to the seaside even mid-dive; while the seaside is not in the build the switch is refused with a log line and the dive goes on', async () => {
     const { w, lv } = await open();
     const go = vi.spyOn(lv, 'GoToOtherGame');
     const warn = vi.spyOn(log, 'warn');
-    await w.g.tap('level19/exitBtn');
     await dive(w, lv);
     await w.g.tap('level19/exitBtn');
-    await w.g.advance(0.5);
-    expect(go.mock.calls).toEqual([[8], [8]]);
-    expect(warn.mock.calls.some((c) => String(c[0]).includes('mini-game 8'))).toBe(true);
-    expect(w.level<LevelMap19>()).toBe(lv);
-    expect([lv.phase, lv.isPause]).toEqual(['diving', false]);
+    await w.g.advance(1.5);
+    expect(go.mock.calls).toEqual([[8]]);
+    if ('l8' in bundleTable) {
+      expect(w.level().node.name).toBe('level8');
+      expect([lv.isValid, collisionManager.enabled]).toEqual([false, false]);
+    } else {
+      expect(warn.mock.calls.some((c) => String(c[0]).includes('mini-game 8'))).toBe(true);
+      expect(w.level<LevelMap19>()).toBe(lv);
+      expect([lv.phase, lv.isPause, w.g.shown('level19/exitBtn')]).toEqual(['diving', false, true]);
+    }
     expect(w.g.errors()).toEqual([]);
   });
 

@@ -669,7 +669,11 @@ export class LevelMap19 extends levelMap {
     this.prop?.destroyAllChildren();
     this.overData = new Map();
     this.price = 0;
-    if (this.goldLabel) this.goldLabel.strNum = 0;
+    if (this.goldLabel) {
+      // A roll still on its way to the last dive's value would leave it on the counter.
+      Tween.stopAllByTarget(this.goldLabel);
+      this.goldLabel.strNum = 0;
+    }
     this.timeSum = TANK_SECONDS;
     this.timeDie = TANK_SECONDS;
     this.isSmall = false;
