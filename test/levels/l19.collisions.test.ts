@@ -114,6 +114,12 @@ describe('the collision manager', () => {
     collisionManager.enabled = true;
     await w.advance(1 / 60);
     expect(heard('enter').length).toBe(4);
+    // Destroyed, it leaves the manager for good.
+    const count = collisionManager.count;
+    bottle.destroy();
+    await w.advance(1 / 60);
+    expect(collisionManager.count).toBe(count - 1);
+    expect(heard('exit').length).toBe(4);
   });
 
   it('a listener that throws is logged and the others still hear', async () => {
