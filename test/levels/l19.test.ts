@@ -177,7 +177,10 @@ describe('the diving level', () => {
     lv.spead = { x: 0, y: 1 };
     await w.g.advance(1);
     expect([lv.item!.y, lv.phase]).toEqual([100, 'diving']);
-    await w.g.advance(9);
+    await w.g.advance(6.6);
+    expect(lv.timeDie).toBeLessThan(2.5);
+    expect([w.g.shown('level19/tips3'), lv.tips3!.y, w.g.text('level19/tips3')]).toEqual([true, 300, '氧气即将耗尽 请及时返回水面']);
+    await w.g.advance(2.4);
     expect(lv.phase).toBe('oxygenOut');
     expect(w.g.shown('level19/氧气')).toBe(true);
     expect(w.g.text('level19/氧气/gold')).toBe('0');
