@@ -72,13 +72,14 @@ test('diving: from the boat to the first loot with the joystick, then the rescue
     );
   }
   await expect.poll(async () => (await state(page)).price).toBeGreaterThan(0);
-  const loot = (await state(page)).price;
   expect(await shown(page, 'level19/goldNode')).toBe(true);
   await page.screenshot({ path: 'test-results/screens/l19-loot.png' });
 
   // The air runs out: the rescue by video brings him up and the dive settles once.
   await page.evaluate(() => ((window as any).__game.lite.myGame.map.timeDie = 0.05));
   await expect.poll(() => shown(page, 'level19/氧气/btn3')).toBe(true);
+  // The dive stands still from here: what he holds now is what the settlement pays.
+  const loot = (await state(page)).price;
   await page.screenshot({ path: 'test-results/screens/l19-oxygen.png' });
   const before = await money(page);
   await click(page, 'level19/氧气/btn3');
