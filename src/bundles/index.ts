@@ -44,5 +44,6 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   gameStory2: () => import('./gameStory2/index'),
   l12: () => import('./l12/index'),
   l19: () => import('./l19/index'),
+  l8: () => import('./l8/index'),
   l21: () => import('./l21/index'),
 };
