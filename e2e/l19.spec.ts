@@ -35,7 +35,7 @@ const state = (page: Page): Promise<DiveState> =>
 /** The tank kept full: the browser's frames are slow here, and the drive is a test of steering. */
 const fillTank = (page: Page) => page.evaluate(() => ((window as any).__game.lite.myGame.map.timeDie = 10));
 
-test('diving: from the boat to the first loot with the joystick, then the rescue and one settlement', async ({ page }) => {
+test('diving: from the boat to the first loot with the joystick, the rescue and one settlement, then out to the seaside', async ({ page }) => {
   const errors = collectErrors(page);
   test.setTimeout(240_000);
   await page.goto('/?test&video=watched');
@@ -94,5 +94,12 @@ test('diving: from the boat to the first loot with the joystick, then the rescue
   await expect.poll(() => shown(page, 'level19/startBtn')).toBe(true);
   expect((await state(page)).phase).toBe('boat');
   await page.screenshot({ path: 'test-results/screens/l19-back.png' });
+
+  // The exit: back to the seaside.
+  await click(page, 'level19/exitBtn');
+  await expect.poll(() => page.evaluate(() => (window as any).__game.lite.myGame.map?.node?.name)).toBe('level8');
+  await expect.poll(() => page.evaluate(() => (window as any).__game.lite.ui.hasUIForm('transitionForm'))).toBe(false);
+  await page.screenshot({ path: 'test-results/screens/l19-seaside.png' });
+  expect(await money(page)).toBe(before + loot);
   expect(errors).toEqual([]);
 });

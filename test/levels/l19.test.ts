@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../src/engine/Node';
-import { log } from '../../src/engine/log';
 import { rng } from '../../src/engine/random';
 import { Label } from '../../src/engine/ui/Label';
 import { HSL } from '../../src/Common/scripts/HSL';
@@ -12,7 +11,6 @@ import { LevelMap19_Yu } from '../../src/bundles/l19/script/LevelMap19_Yu';
 import { OXYGEN_ID, SUIT_KEY, SUIT_PRICE, WRECK_ID } from '../../src/bundles/l19/script/diveRules';
 import propJson from '../../src/bundles/l19/data/propObj.json';
 import { Common } from '../../src/script/framework/utils/Common';
-import { bundleTable } from '../../src/bundles/index';
 import { collisionManager } from '../../src/bundles/l19/script/CollisionManager';
 import { launchLevel, type LevelWorld } from './levelWorld';
 
@@ -318,22 +316,27 @@ describe('the diving level', () => {
     expect(again.lv.content!.getChildByName('潜水员')!.getComponent(UICheck)!.check).toBe(1);
   });
 
-  it('the exit leads to the seaside even mid-dive; while the seaside is not in the build the switch is refused with a log line and the dive goes on', async () => {
-    const { w, lv } = await open();
+  it('the road between the seaside and the dive: in through the diving door, out through the exit mid-dive, the loot lost', async () => {
+    const w = await launchLevel(8, { money: 5_000_000, maxMoney: 5_000_000 });
+    const money = w.money();
+    await w.g.tap('level8/潜水');
+    for (let i = 0; i < 300 && w.level().node.name !== 'level19'; i++) await w.g.advance(F);
+    await w.g.advance(0.6);
+    const lv = w.level<LevelMap19>();
+    expect(lv).toBeInstanceOf(LevelMap19);
+    expect(w.hudHomeShown()).toBe(false);
     const go = vi.spyOn(lv, 'GoToOtherGame');
-    const warn = vi.spyOn(log, 'warn');
     await dive(w, lv);
+    holdAt(lv, 0, 400);
+    await touch(w, lv, propsOf(lv, (id) => id >= 4)[0]);
+    expect(lv.price).toBeGreaterThan(0);
     await w.g.tap('level19/exitBtn');
-    await w.g.advance(1.5);
+    await w.g.tap('level19/exitBtn');
+    for (let i = 0; i < 300 && w.level().node.name !== 'level8'; i++) await w.g.advance(F);
+    await w.g.advance(F);
     expect(go.mock.calls).toEqual([[8]]);
-    if ('l8' in bundleTable) {
-      expect(w.level().node.name).toBe('level8');
-      expect([lv.isValid, collisionManager.enabled]).toEqual([false, false]);
-    } else {
-      expect(warn.mock.calls.some((c) => String(c[0]).includes('mini-game 8'))).toBe(true);
-      expect(w.level<LevelMap19>()).toBe(lv);
-      expect([lv.phase, lv.isPause, w.g.shown('level19/exitBtn')]).toEqual(['diving', false, true]);
-    }
+    expect(w.level().node.name).toBe('level8');
+    expect([lv.isValid, collisionManager.enabled, w.money()]).toEqual([false, false, money]);
     expect(w.g.errors()).toEqual([]);
   });
 
