@@ -1,5 +1,8 @@
 import type { Node } from '../../../engine/Node';
+import { Vec2 } from '../../../engine/math';
+import type { GuideMask } from '../../../Common/scripts/GuideMask';
 import { deviceClock } from '../../../engine/clock';
+import { writeTogether } from '../../../engine/storage';
 import { EntityLogic } from '../../../script/framework/entity/EntityLogic';
 import { EventBus } from '../../../script/framework/EventBus';
 import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
@@ -12,13 +15,19 @@ import {
   ONE_PICK_MONEY, MAX_CHARGES, buildPools, chargeText, countdownText, dealCards, regainCharges, settleCard, takeCharge, tickCountdown, type CardPools,
 } from './MaidCards';
 import { MaidCardItem } from './MaidCardItem';
-import { dc, host, onClick, setEnabled, setText } from './maidCommon';
+import { dc, host, liftInto, onClick, putBack, setEnabled, setText, type Lifted } from './maidCommon';
 
 export interface PickCardData {
   maidJsonData: MaidJsonData;
   pickCallBack?: () => void;
   isGuide?: boolean;
+  /** The form's time-coin and business-gold nodes, where a money card's coins fly. */
+  coinNode?: Node | null;
+  ppxCoinNode?: Node | null;
 }
+
+/** The guide's spotlight on the single-draw button, in the buy panel's space. */
+export const GUIDE_SPOT = { x: -147.6, y: -112 };
 
 export const oneCardPos = { x: 0, y: 0 };
 export const fiveCardPos = [
@@ -44,6 +53,11 @@ export class PickCardView extends EntityLogic {
   fiveResult: Node | null = null;
   btnHome: Node | null = null;
   getMaidView: Node | null = null;
+  guideMaskComp: GuideMask | null = null;
+  /** The single-draw button while the guide has it lifted above the dimming. */
+  lifted: Lifted | null = null;
+  private coinNode: Node | null = null;
+  private ppxCoinNode: Node | null = null;
 
   private pools: CardPools | null = null;
   countdown = -1;
@@ -61,6 +75,8 @@ export class PickCardView extends EntityLogic {
     if (!data?.maidJsonData || !rec) return;
     this.pickCallBack = data.pickCallBack ?? null;
     this.isGuide = !!data.isGuide;
+    this.coinNode = data.coinNode ?? null;
+    this.ppxCoinNode = data.ppxCoinNode ?? null;
     if (this.buyView) this.buyView.active = true;
     if (this.cardView) this.cardView.active = false;
     if (this.getMaidView) this.getMaidView.active = false;
@@ -70,6 +86,8 @@ export class PickCardView extends EntityLogic {
     this.refreshPity();
     setText(this.priceLabel, this.isGuide ? '免费' : Common.formatMoney(ONE_PICK_MONEY));
     if (this.btnHome) this.btnHome.active = !this.isGuide;
+    this.endGuide();
+    if (this.isGuide) this.startGuide();
     this.unschedule(this.tick);
     this.schedule(this.tick, 1);
     onClick(this.oneBtn, this, () => this.onOne());
@@ -89,6 +107,25 @@ export class PickCardView extends EntityLogic {
 
   override willHide(): void {
     this.unschedule(this.tick);
+    this.endGuide();
+  }
+
+  /** The guide: the single-draw button lifted above the dimming, the spotlight closed on it. */
+  private startGuide(): void {
+    const g = this.guideMaskComp;
+    const btn = this.oneBtn;
+    if (!g || !btn || !this.buyView || !g.MaskNode) return;
+    g.node.active = true;
+    g.StartSet(this.buyView.convertToWorldSpaceAR(new Vec2(GUIDE_SPOT.x, GUIDE_SPOT.y)), { width: 0, height: 0 }, null);
+    this.lifted = liftInto(btn, g.MaskNode);
+  }
+
+  private endGuide(): void {
+    if (this.lifted) {
+      putBack(this.lifted);
+      this.lifted = null;
+    }
+    if (this.guideMaskComp) this.guideMaskComp.node.active = false;
   }
 
   private refreshBuy(): void {
@@ -117,19 +154,25 @@ export class PickCardView extends EntityLogic {
     const rec = host()?.playerMaidData;
     if (!rec) return;
     const guide = this.isGuide;
+    this.endGuide();
     if (!guide) {
       if (rec.oneCardTime <= 0) return;
       if (modelMgr.Instance.playerModel.money < ONE_PICK_MONEY) {
         Lite.ui.showToast('时空币不足！');
         return;
       }
-      dc().subMoney(ONE_PICK_MONEY);
-      EventBus.send(FrameworkEvent.PROPERTYFORM_UPDATE, {});
     }
-    const paidCharges = rec.oneCardTime;
-    this.ShowPickCardView(1);
-    this.countdown = takeCharge(rec, this.countdown, deviceClock.now(), !guide && paidCharges > 0);
-    host()?.SaveMaidData();
+    // The price, the charge and the deal's counters land in one write: a kill never keeps one without the others.
+    writeTogether(() => {
+      if (!guide) {
+        dc().subMoney(ONE_PICK_MONEY);
+        EventBus.send(FrameworkEvent.PROPERTYFORM_UPDATE, {});
+      }
+      const paidCharges = rec.oneCardTime;
+      this.ShowPickCardView(1);
+      this.countdown = takeCharge(rec, this.countdown, deviceClock.now(), !guide && paidCharges > 0);
+      host()?.SaveMaidData();
+    });
   }
 
   /** Deals n cards (1 or 5). */
@@ -163,8 +206,16 @@ export class PickCardView extends EntityLogic {
     Lite.audio?.playAudio('布零零');
   }
 
-  /** One card has turned face up: settle it. */
+  /**
+   * One card has turned face up: settle it. What it gives (a maid, fragments, time coins or
+   * business gold) is stored in one write with the record, which holds the deal's counters, so
+   * a kill leaves the draw as it stood before or after each card.
+   */
   CheckOpenEnd(isNew: boolean, item: MaidCardItem): void {
+    writeTogether(() => this.settle(isNew, item));
+  }
+
+  private settle(isNew: boolean, item: MaidCardItem): void {
     const h = host();
     const card = item.data as OpenCardData;
     if (!h || !card) return;
@@ -172,16 +223,26 @@ export class PickCardView extends EntityLogic {
     this.openedCount += 1;
     const s = settleCard(h.playerMaidData, card);
     if (s.appointed) EventBus.send(FrameworkEvent.CheckMaidAddPPXBuff);
-    if (card.heroData) h.SaveMaidData();
     if (s.gold > 0) {
       EventBus.send(LiteralEvents.GIVE_GOLD, s.gold);
-      EventBus.send(FrameworkEvent.COINLIST_FLY, { isPPX: true, tnode: this.node } as never);
+      EventBus.send(FrameworkEvent.COINLIST_FLY, { isPPX: true, inP: this.flyFrom(item), tnode: this.node, toPos: this.flyTo(this.ppxCoinNode) });
     } else if (s.coins > 0) {
       dc().addMoney(s.coins, false);
       this.scheduleOnce(() => Lite.audio?.playAudio('得到金币'), 1);
-      EventBus.send(FrameworkEvent.COINLIST_FLY, { isPPX: false, tnode: this.node, coin: s.coins } as never);
+      EventBus.send(FrameworkEvent.COINLIST_FLY, { isPPX: false, inP: this.flyFrom(item), tnode: this.node, coin: s.coins, toPos: this.flyTo(this.coinNode) });
     }
+    h.SaveMaidData(s.gold > 0);
     if (this.openedCount >= this.expected) this.showResult();
+  }
+
+  /** Where a card's coins start: the card's place in the view's space (the view sits on the screen centre). */
+  private flyFrom(item: MaidCardItem): Vec2 {
+    return this.node.convertToNodeSpaceAR(item.node.getWorldPosition());
+  }
+
+  /** Where they go: the coin node's place relative to the screen centre (the world origin). */
+  private flyTo(n: Node | null): Vec2 | undefined {
+    return n?.isValid ? n.getWorldPosition() : undefined;
   }
 
   private showResult(): void {
