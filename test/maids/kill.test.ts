@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { killStores, recordWrites, type StoreWrite } from '../../src/testing/kill';
+import { killAtEveryWrite, type StoreWrite } from '../../src/testing/kill';
 import { PPX } from '../../src/bundles/homeform/ppx/script/PPXModel';
 import { modelMgr } from '../../src/script/gameData/modelMgr';
 import type { GameDriver } from '../../src/testing/driver';
@@ -35,31 +35,22 @@ async function restart(storage: Record<string, string>): Promise<Snapshot> {
   return snapshot(await homeWorld({ seenTip: true, storage }));
 }
 
-/**
- * Runs `play` on a recording store, noting the live state after every frame it advances; then
- * restarts from the store after each write and expects one of the noted states, the first one
- * before any write and the last one after all of them.
- */
+/** Plays on a recording store, noting the live state after every frame; restarts after each write. */
 async function killEverywhere(w: HomeWorld, play: (frame: () => Promise<void>) => Promise<void>): Promise<{ writes: StoreWrite[]; states: Snapshot[] }> {
-  const initial = w.g.storage();
-  const states: Snapshot[] = [snapshot(w)];
-  const note = (): void => {
-    const s = snapshot(w);
-    if (JSON.stringify(s) !== JSON.stringify(states[states.length - 1])) states.push(s);
-  };
-  const { writes } = await recordWrites(initial, () =>
-    play(async () => {
-      await w.g.advance(1 / 20);
-      note();
-    }),
-  );
-  note();
-  const found: Snapshot[] = [];
-  for (const { store } of killStores(initial, writes)) found.push(await restart(store));
-  for (const [i, s] of found.entries()) expect(states, `killed after write ${i}: ${JSON.stringify(s)} among ${JSON.stringify(states)}`).toContainEqual(s);
-  expect(found[0]).toEqual(states[0]);
-  expect(found[found.length - 1]).toEqual(states[states.length - 1]);
-  return { writes, states };
+  const { writes, noted, found } = await killAtEveryWrite({
+    initial: w.g.storage(),
+    snapshot: () => snapshot(w),
+    restart,
+    play: (note) =>
+      play(async () => {
+        await w.g.advance(1 / 20);
+        note();
+      }),
+  });
+  for (const [i, s] of found.entries()) expect(noted, `killed after write ${i}: ${JSON.stringify(s)}`).toContainEqual(s);
+  expect(found[0]).toEqual(noted[0]);
+  expect(found[found.length - 1]).toEqual(noted[noted.length - 1]);
+  return { writes, states: noted };
 }
 
 async function openDraw(): Promise<HomeWorld> {
