@@ -68,7 +68,7 @@ const draw = await measure(3000, async (i) => {
   }
 });
 report(`card draw, ${deals} five-card deals with open-all`, draw);
-for (let i = 0; i < 600 && !g.shown(`${PICK}/cardView/fiveResult/backBtn`); i++) {
+for (let i = 0; i < 600 && !(g.shown(`${PICK}/cardView/fiveResult/backBtn`) && !g.shown(`${PICK}/getMaidView`)); i++) {
   if (g.shown(`${PICK}/getMaidView/mask`)) await g.tap(`${PICK}/getMaidView/mask`);
   else if (g.shown(`${PICK}/cardView/openAllBtn`)) await g.tap(`${PICK}/cardView/openAllBtn`);
   await g.advance(0.1);

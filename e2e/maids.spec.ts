@@ -66,6 +66,8 @@ test('from the idle screen: draw a maid, open five by video, put a maid on duty 
   expect(await text(page, `${PICK}/getMaidView/name`)).toBe('诗涵');
   await page.screenshot({ path: 'test-results/screens/maids-reveal.png' });
   await click(page, `${PICK}/getMaidView/mask`);
+  // The picture goes back onto its card before the result panel takes a tap.
+  await expect.poll(() => shown(page, `${PICK}/getMaidView`)).toBe(false);
   await waitShown(page, `${PICK}/cardView/oneResult/againBtn`);
 
   // Again by video: five cards, opened all at once.
@@ -79,6 +81,7 @@ test('from the idle screen: draw a maid, open five by video, put a maid on duty 
       return shown(page, `${PICK}/cardView/fiveResult/backBtn`);
     }, { timeout: 60_000 })
     .toBe(true);
+  await expect.poll(() => shown(page, `${PICK}/getMaidView`)).toBe(false);
   await page.screenshot({ path: 'test-results/screens/maids-five.png' });
   await click(page, `${PICK}/cardView/fiveResult/backBtn`);
   // The guide lifts her on-duty slot next; its tap opens the roster on her, where the level-up is free.

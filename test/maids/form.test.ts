@@ -6,6 +6,7 @@ import { EventBus } from '../../src/script/framework/EventBus';
 import { FrameworkEvent } from '../../src/script/framework/utils/FrameworkEvent';
 import { modelMgr } from '../../src/script/gameData/modelMgr';
 import { HSL } from '../../src/Common/scripts/HSL';
+import { Sprite } from '../../src/engine/ui/Sprite';
 import type { maidSystemForm } from '../../src/bundles/maidSystemForm/script/maidSystemForm';
 import type { MaidHouseView } from '../../src/bundles/maidSystemForm/script/MaidHouseView';
 import { fiveCardPos, GUIDE_SPOT, type PickCardView } from '../../src/bundles/maidSystemForm/script/PickCardView';
@@ -77,7 +78,15 @@ describe('the maid system form', () => {
     expect([pick.oneBtn!.parent, pg.node.active]).toEqual([pick.buyView, false]);
     await g.advance(1);
     await g.tap(`${PICK}/cardView/oneSlot/card0`);
-    await g.advance(1);
+    // The flip takes 0.5 s; the big reveal starts over the card's picture, white, and grows to (0, -100).
+    await g.advance(0.55);
+    const big = g.find(`${PICK}/getMaidView/maidBigIcon`)!;
+    const cardPic = g.find(`${PICK}/cardView/oneSlot/card0/reward/icon`)!;
+    expect(cardPic.active).toBe(false);
+    expect(big.getComponent(HSL)!.dL).toBeGreaterThan(0.8);
+    expect(g.text(`${PICK}/getMaidView/name`)).toBe('');
+    await g.advance(0.5);
+    expect([big.x, big.y, Math.round(big.scaleX * 100) / 100, big.getComponent(HSL)!.dL]).toEqual([0, -100, 1.1, 0]);
     expect(g.text(`${PICK}/getMaidView/name`)).toBe('诗涵');
     const rec = s.playerMaidData;
     expect([rec.unLockIdArray, rec.pickIds, rec.baoDiArray, rec.oneCardTime]).toEqual([[8], [8], [5, 25], 5]);
@@ -85,6 +94,12 @@ describe('the maid system form', () => {
     expect(out()).toBe(4);
     expect(JSON.parse(localStore.getItem('PLAYER_MAID_DATA')!).pickIds).toEqual([8]);
     await g.tap(`${PICK}/getMaidView/mask`);
+    // Back onto the card in 0.3 s, which shows its picture white and fades it into its colours.
+    await g.advance(0.35);
+    expect([g.shown(`${PICK}/getMaidView`), cardPic.active]).toEqual([false, true]);
+    expect(cardPic.getComponent(HSL)!.dL).toBeGreaterThan(0.8);
+    await g.advance(0.5);
+    expect(cardPic.getComponent(HSL)!.dL).toBe(0);
     await g.tap(`${PICK}/cardView/oneResult/backBtn`);
     // Step 3: her slot lifted into the guide layer at its place, the spotlight at the layer's centre.
     const slot = form.maidIconArray[0]!;
@@ -124,6 +139,9 @@ describe('the maid system form', () => {
     const [a, b, c] = form.maidIconArray;
     expect(form.maidIconArray.map((n) => n.parent!.active)).toEqual([true, true, true, false, false, false, false, false, false, false]);
     expect(form.btnHome!.active).toBe(true);
+    // Her art on each slot, from the form's cache (both stages of every maid were loaded with the form).
+    expect(form.maidIconArray.slice(0, 3).map((n) => n.getComponent(Sprite)!.spriteFrame)).toEqual(['texture/maidSprite/pic3', 'texture/maidSprite/pic1', 'texture/maidSprite/pic2']);
+    expect(form.spriteframePool.size).toBe(22);
     form.StartSet();
     await g.advance(0.3);
     const light = (n: Node) => n.children[0]!;
@@ -218,6 +236,7 @@ describe('the roster', () => {
     await g.advance(0.5);
     expect(big.color.r).toBe(255);
     expect(g.text(`${HOUSE}/maidBigIcon/label`)).toContain('二阶');
+    expect([big, pic].map((n) => n.getComponent(Sprite)!.spriteFrame)).toEqual(['texture/maidSprite/pic9-2', 'texture/maidSprite/pic9-2']);
     expect(house.jieDuan2!.children[2]!.active).toBe(true);
     await g.tap(`${HOUSE}/getMaidView/mask`);
     await g.advance(0.35);

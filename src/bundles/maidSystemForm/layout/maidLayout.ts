@@ -89,9 +89,12 @@ function cardNode(name: string, parent: Node, scale = 1): Node {
     front.color = new Color(255, 250, 240);
   });
   const r = node('reward', c, 330, 460);
-  const icon = node('icon', r, 220, 260, 0, 40);
+  // The maid's picture at the big reveal's size, scaled into the card.
+  const icon = node('icon', r, 400, 520, 0, 40);
+  icon.setScale(0.55);
   sprite(icon, `${P}/maidSprite/pic`, '');
-  text(icon, 'label', '', 30, 200, 0, 0, DARK);
+  icon.addComponent(HSL);
+  text(icon, 'label', '', 54, 380, 0, 0, DARK);
   for (const [m, t] of [['coinMark', '时空币'], ['goldMark', '金币'], ['maidMark', '秘书']]) text(r, m, t, 22, 120, -90, 200, DARK);
   text(r, 'quality', '', 30, 100, 110, 200, new Color(200, 40, 80));
   text(r, 'name', '', 32, 300, 0, -130, DARK);
@@ -148,6 +151,7 @@ export function buildPickCardView(): Node {
   dimLayer(reveal, 'mask', 200).addComponent(Button);
   const big = node('maidBigIcon', reveal, 400, 520, 0, -100);
   sprite(big, `${P}/maidSprite/pic`, '');
+  big.addComponent(HSL);
   text(big, 'label', '', 44, 380, 0, 0, DARK);
   text(reveal, 'name', '', 48, 400, 0, 240, GOLD_TEXT);
   text(reveal, 'tip', '点击任意处继续', 28, 400, 0, -450);

@@ -13,10 +13,11 @@ import { Lite } from '../../../script/framework/Lite';
 import { modelMgr } from '../../../script/gameData/modelMgr';
 import type { MaidHeroData, MaidJsonData } from '../../../script/data/DataScript';
 import { advance, appoint, dismiss, figures, rosterOrder } from './MaidRoster';
-import { dc, host, liftInto, onClick, putBack, setText, QUALITY_NAMES, type Lifted } from './maidCommon';
+import { dc, headArt, host, liftInto, loadArt, maidArt, noLoader, onClick, putBack, setText, QUALITY_NAMES, type Lifted, type SpriteLoader } from './maidCommon';
 
 export interface MaidHouseData {
   maidJsonData: MaidJsonData;
+  LoadSpriteFrame?: SpriteLoader;
   resetMaid?: () => void;
   maidId?: number;
   isGuide?: boolean;
@@ -64,6 +65,7 @@ export class MaidHouseView extends EntityLogic {
   maidIndex = 0;
   private table: MaidJsonData | null = null;
   private resetMaid: (() => void) | null = null;
+  private load: SpriteLoader = noLoader;
   isGuide = false;
   /** The level-up button while the guide has it lifted. */
   lifted: Lifted | null = null;
@@ -87,6 +89,7 @@ export class MaidHouseView extends EntityLogic {
     if (!data?.maidJsonData || !rec) return;
     this.table = data.maidJsonData;
     this.resetMaid = data.resetMaid ?? null;
+    this.load = data.LoadSpriteFrame ?? noLoader;
     this.isGuide = !!data.isGuide;
     this.viewMaidDataArray = rosterOrder(this.table.maidHeroData, rec);
     const at = data.maidId && data.maidId > 0 ? this.viewMaidDataArray.findIndex((h) => h.id === data.maidId) : 0;
@@ -150,6 +153,7 @@ export class MaidHouseView extends EntityLogic {
 
   private drawArt(pic: Node | null, h: MaidHeroData, stage: 1 | 2): void {
     setText(pic?.getChildByName('label'), `${h.name}${stage === 2 ? '·二阶' : ''}`);
+    loadArt(this.load, pic, maidArt(h.id, stage));
   }
 
   /** One page per maid in display order: her art, black until owned, breathing. */
@@ -181,6 +185,7 @@ export class MaidHouseView extends EntityLogic {
       const icon = it.getChildByName('icon');
       if (icon) icon.color = rec.unLockIdArray.includes(h.id) ? WHITE : GREY;
       setText(icon?.getChildByName('label'), h.name);
+      loadArt(this.load, icon, headArt(h.id));
       setText(it.getChildByName('等级'), `lv.${(rec.maidLevels[h.id - 1] ?? 0) + 1}`);
       onClick(it, this, () => this.turnTo(k));
     });

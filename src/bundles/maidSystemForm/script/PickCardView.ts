@@ -15,10 +15,14 @@ import {
   ONE_PICK_MONEY, MAX_CHARGES, buildPools, chargeText, countdownText, dealCards, regainCharges, settleCard, takeCharge, tickCountdown, type CardPools,
 } from './MaidCards';
 import { MaidCardItem } from './MaidCardItem';
-import { dc, host, liftInto, onClick, putBack, setEnabled, setText, type Lifted } from './maidCommon';
+import { dc, host, liftInto, noLoader, onClick, putBack, setEnabled, setText, worldScale, type Lifted, type SpriteLoader } from './maidCommon';
+import { Sprite } from '../../../engine/ui/Sprite';
+import { HSL } from '../../../Common/scripts/HSL';
+import { Tween, tween } from '../../../engine/tween';
 
 export interface PickCardData {
   maidJsonData: MaidJsonData;
+  LoadSpriteFrame?: SpriteLoader;
   pickCallBack?: () => void;
   isGuide?: boolean;
   /** The form's time-coin and business-gold nodes, where a money card's coins fly. */
@@ -57,6 +61,7 @@ export class PickCardView extends EntityLogic {
   /** The single-draw button while the guide has it lifted above the dimming. */
   lifted: Lifted | null = null;
   private coinNode: Node | null = null;
+  private load: SpriteLoader = noLoader;
   private ppxCoinNode: Node | null = null;
 
   private pools: CardPools | null = null;
@@ -76,10 +81,15 @@ export class PickCardView extends EntityLogic {
     this.pickCallBack = data.pickCallBack ?? null;
     this.isGuide = !!data.isGuide;
     this.coinNode = data.coinNode ?? null;
+    this.load = data.LoadSpriteFrame ?? noLoader;
     this.ppxCoinNode = data.ppxCoinNode ?? null;
     if (this.buyView) this.buyView.active = true;
     if (this.cardView) this.cardView.active = false;
     if (this.getMaidView) this.getMaidView.active = false;
+    this.revealing = false;
+    this.revealFrom = null;
+    this.queuedReveals.length = 0;
+    this.openAllPaused = false;
     this.pools = buildPools(data.maidJsonData);
     this.countdown = regainCharges(rec, deviceClock.now());
     this.refreshBuy();
@@ -197,7 +207,7 @@ export class PickCardView extends EntityLogic {
       const item = slots[k]?.getComponent(MaidCardItem);
       if (!item) return;
       this.items.push(item);
-      item.StartSet(c, k, n === 1 ? oneCardPos : fiveCardPos[k], (isNew, it) => this.CheckOpenEnd(isNew, it));
+      item.StartSet(c, k, n === 1 ? oneCardPos : fiveCardPos[k], (isNew, it) => this.CheckOpenEnd(isNew, it), this.load);
     });
     if (n === 5) this.scheduleOnce(() => { if (this.openedCount < this.expected && this.openAllBtn) this.openAllBtn.active = true; }, 1);
     this.openedCount = 0;
@@ -277,16 +287,85 @@ export class PickCardView extends EntityLogic {
   /** The big reveal of a new maid; it pauses the open-all run until tapped away. */
   ShowBigMaid(item: MaidCardItem): void {
     this.openAllPaused = true;
+    // A second new maid whose flip ends while a reveal shows waits for it.
+    if (this.revealFrom) {
+      this.queuedReveals.push(item);
+      return;
+    }
     const v = this.getMaidView;
-    if (!v) return;
+    const big = v?.getChildByName('maidBigIcon') ?? null;
+    const icon = item.node.getChildByName('reward')?.getChildByName('icon') ?? null;
+    if (!v || !big) return;
+    const name = item.data?.heroData?.name ?? '';
+    setText(big.getChildByName('label'), name);
+    setText(v.getChildByName('name'), '');
+    const frame = icon?.getComponent(Sprite)?.spriteFrame;
+    const bs = big.getComponent(Sprite);
+    if (bs && frame) bs.spriteFrame = frame;
     v.active = true;
-    setText(v.getChildByName('name'), item.data?.heroData?.name ?? '');
-    setText(v.getChildByName('maidBigIcon')?.getChildByName('label'), item.data?.heroData?.name ?? '');
+    // Exactly over the card's picture, at its size on screen.
+    const parent = big.parent ?? v;
+    const at = icon ? parent.convertToNodeSpaceAR(icon.getWorldPosition()) : new Vec2(0, -100);
+    const s = icon ? worldScale(icon) : { x: 1, y: 1 };
+    const ps = worldScale(parent);
+    this.revealFrom = { icon, x: at.x, y: at.y, scaleX: s.x / ps.x, scaleY: s.y / ps.y };
+    Tween.stopAllByTarget(big);
+    big.setPosition(at.x, at.y);
+    big.setScale(this.revealFrom.scaleX, this.revealFrom.scaleY);
+    if (icon) icon.active = false;
+    const hsl = big.getComponent(HSL);
+    if (hsl) {
+      Tween.stopAllByTarget(hsl);
+      hsl.dL = 1;
+      tween(hsl).to(0.5, { dL: 0 }).start();
+    }
+    this.revealing = true;
+    tween(big)
+      .to(0.3, { scaleX: 1.1, scaleY: 1.1, x: 0, y: -100 })
+      .delay(0.2)
+      .call(() => setText(v.getChildByName('name'), name))
+      .start();
   }
 
+  /** The reveal's card picture and where it stood, while the reveal shows. */
+  private revealFrom: { icon: Node | null; x: number; y: number; scaleX: number; scaleY: number } | null = null;
+  /** True from a big reveal until its tap. */
+  revealing = false;
+  private readonly queuedReveals: MaidCardItem[] = [];
+
+  /** One tap: the picture goes back onto its card, white, and fades into its colours; the open-all run goes on. */
   private closeBigMaid(): void {
-    if (this.getMaidView) this.getMaidView.active = false;
-    this.openAllPaused = false;
+    const v = this.getMaidView;
+    const big = v?.getChildByName('maidBigIcon') ?? null;
+    const from = this.revealFrom;
+    if (!this.revealing || !v || !big || !from) return;
+    this.revealing = false;
+    const hsl = big.getComponent(HSL);
+    if (hsl) {
+      Tween.stopAllByTarget(hsl);
+      tween(hsl).to(0.3, { dL: 1 }).start();
+    }
+    Tween.stopAllByTarget(big);
+    tween(big)
+      .to(0.3, { x: from.x, y: from.y, scaleX: from.scaleX, scaleY: from.scaleY })
+      .call(() => {
+        v.active = false;
+        this.revealFrom = null;
+        const icon = from.icon;
+        if (icon?.isValid) {
+          icon.active = true;
+          const ih = icon.getComponent(HSL);
+          if (ih) {
+            Tween.stopAllByTarget(ih);
+            ih.dL = 1;
+            tween(ih).to(0.5, { dL: 0 }).start();
+          }
+        }
+        const next = this.queuedReveals.shift();
+        if (next) this.ShowBigMaid(next);
+        else this.openAllPaused = false;
+      })
+      .start();
   }
 
   private foldCards(done: () => void): void {

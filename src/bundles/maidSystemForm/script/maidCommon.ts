@@ -1,5 +1,6 @@
 import type { Node } from '../../../engine/Node';
 import { Button } from '../../../engine/ui/Button';
+import { Sprite } from '../../../engine/ui/Sprite';
 import { Label } from '../../../engine/ui/Label';
 import { MaidService, type MaidHost } from '../../../script/data/MaidHost';
 import type { GameDataCenter } from '../../../script/framework/GameDataCenter';
@@ -44,7 +45,7 @@ export interface Lifted {
   scaleY: number;
 }
 
-function worldScale(n: Node): { x: number; y: number } {
+export function worldScale(n: Node): { x: number; y: number } {
   let x = 1;
   let y = 1;
   for (let p: Node | null = n; p; p = p.parent) {
@@ -80,4 +81,20 @@ export function putBack(l: Lifted | null, scale?: number): void {
   l.node.setPosition(l.x, l.y);
   if (scale === undefined) l.node.setScale(l.scaleX, l.scaleY);
   else l.node.setScale(scale);
+}
+
+/** The form's cached loader of pictures under "texture/" of the bundle (a missing one leaves the sprite as it is). */
+export type SpriteLoader = (path: string, target?: Sprite | null, done?: (frame: string) => void) => void;
+
+/** A loader that loads nothing (an entity shown without the form's). */
+export const noLoader: SpriteLoader = () => undefined;
+
+/** The pictures of maid `id`: her stage-1 and stage-2 art and her head icon. */
+export const maidArt = (id: number, stage: 1 | 2 = 1): string => `maidSprite/pic${id}${stage === 2 ? '-2' : ''}`;
+export const headArt = (id: number): string => `headIcon/head${id}`;
+
+/** Sets a node's sprite through the loader. */
+export function loadArt(load: SpriteLoader, n: Node | null | undefined, path: string): void {
+  const s = n?.getComponent(Sprite);
+  if (s) load(path, s);
 }

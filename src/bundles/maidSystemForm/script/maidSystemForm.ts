@@ -10,7 +10,8 @@ import { Lite } from '../../../script/framework/Lite';
 import { UIForms } from '../../../script/config/UIForms';
 import { Bundles } from '../../../script/framework/config/Bundles';
 import { modelMgr } from '../../../script/gameData/modelMgr';
-import { host, liftInto, onClick, putBack, setText, type Lifted } from './maidCommon';
+import { BundleMgr } from '../../../script/framework/BundleMgr';
+import { host, liftInto, loadArt, maidArt, onClick, putBack, setText, type Lifted, type SpriteLoader } from './maidCommon';
 
 export interface MaidSystemFormData {
   maidId?: number;
@@ -41,8 +42,29 @@ export class maidSystemForm extends UIForm {
   /** The element lifted into the guide layer (the recruit button, then the first slot). */
   lifted: Lifted | null = null;
   private readonly lightStarts: (() => void)[] = [];
+  /** Every picture the loader has loaded, by its path, for the form's life. */
+  readonly spriteframePool = new Map<string, string>();
+
+  readonly LoadSpriteFrame: SpriteLoader = (path, target, done) => {
+    const cached = this.spriteframePool.get(path);
+    if (cached) {
+      if (target?.isValid) target.spriteFrame = cached;
+      done?.(cached);
+      return;
+    }
+    BundleMgr.LoadSpriteFrame(Bundles.maidSystemForm, `texture/${path}`, null, (frame) => {
+      this.spriteframePool.set(path, frame);
+      if (target?.isValid) target.spriteFrame = frame;
+      done?.(frame);
+    });
+  };
 
   override onLoad(): void {
+    // Both stages of every maid's art, loaded once for the form's life.
+    for (const row of host()?.maidJsonData?.maidHeroData ?? []) {
+      this.LoadSpriteFrame(maidArt(row.id, 1));
+      this.LoadSpriteFrame(maidArt(row.id, 2));
+    }
     for (const l of [this.labCoin, this.ppxlabCoin]) if (l?.parent) l.parent.zIndex = COIN_NODE_Z;
     if (this.guideMaskComp) {
       this.guideMaskComp.node.zIndex = GUIDE_Z;
@@ -110,7 +132,9 @@ export class maidSystemForm extends UIForm {
       const row = id >= 1 ? rows[id - 1] : undefined;
       const icon = this.maidIconArray[k];
       if (!row || !icon) continue;
-      setText(icon.getChildByName('label'), `${row.name}${rec?.jieDuanArray?.[row.id - 1] === 1 ? '·二阶' : ''}`);
+      const stage = rec?.jieDuanArray?.[row.id - 1] === 1 ? 2 : 1;
+      setText(icon.getChildByName('label'), `${row.name}${stage === 2 ? '·二阶' : ''}`);
+      loadArt(this.LoadSpriteFrame, icon, maidArt(row.id, stage));
       this.startSlot(icon, k);
       k++;
     }
@@ -226,7 +250,7 @@ export class maidSystemForm extends UIForm {
     Lite.entity.showEntity(
       'PickCardView',
       this.node,
-      { maidJsonData: data, pickCallBack: () => this.PickReset(), isGuide: this.isGuide, coinNode: coin, ppxCoinNode: gold },
+      { maidJsonData: data, LoadSpriteFrame: this.LoadSpriteFrame, pickCallBack: () => this.PickReset(), isGuide: this.isGuide, coinNode: coin, ppxCoinNode: gold },
       Bundles.maidSystemForm,
     );
   }
@@ -240,7 +264,7 @@ export class maidSystemForm extends UIForm {
     if (!data) return;
     const guide = this.isGuide;
     this.isGuide = false;
-    Lite.entity.showEntity('MaidHouseView', this.node, { maidJsonData: data, resetMaid: () => this.StartSet(), maidId, isGuide: guide }, Bundles.maidSystemForm);
+    Lite.entity.showEntity('MaidHouseView', this.node, { maidJsonData: data, LoadSpriteFrame: this.LoadSpriteFrame, resetMaid: () => this.StartSet(), maidId, isGuide: guide }, Bundles.maidSystemForm);
   }
 
   CloseThis(): void {
