@@ -166,6 +166,7 @@ export class levelMap15 extends levelMap {
     const up = catchUp(readCount(this.getDataByKey(COUNT_KEY)), readTime(this.getDataByKey(TIME_KEY)), deviceClock.now());
     this.count = up.count;
     this.baseTime = up.base;
+    this.rolling = false;
     this.storeState();
     this.showCount();
     if (this.timeLabel) this.timeLabel.string = '00:00:00';
