@@ -63,7 +63,8 @@ test('from the idle screen: draw a maid, open five by video, put a maid on duty 
   await expect.poll(() => game<number>(page, '(g) => g.find("maidSystemForm/PickCardView/cardView/oneSlot/card0").scaleX')).toBe(1); // dealt and settled
   await click(page, `${PICK}/cardView/oneSlot/card0`);
   await waitShown(page, `${PICK}/getMaidView/mask`);
-  expect(await text(page, `${PICK}/getMaidView/name`)).toBe('诗涵');
+  // Her name shows once the picture has grown to the centre.
+  await expect.poll(() => text(page, `${PICK}/getMaidView/name`)).toBe('诗涵');
   await page.screenshot({ path: 'test-results/screens/maids-reveal.png' });
   await click(page, `${PICK}/getMaidView/mask`);
   // The picture goes back onto its card before the result panel takes a tap.
