@@ -61,3 +61,37 @@ export function collectErrors(page: Page): string[] {
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
 }
+
+/**
+ * The save of a returning player: the opening played (the grandparents' house is done, so the
+ * prologue does not cover the city), with these player fields and any further stored keys.
+ */
+export function returningSave(personAttr: Record<string, unknown>, more: Record<string, string> = {}): Record<string, string> {
+  return {
+    PLAYER_MODEL_KEY: JSON.stringify({ personAttr }),
+    CURRENT_NEW_USER: 'true',
+    scene2023Start: JSON.stringify({ isStart: false }),
+    maiCanUnlocks: JSON.stringify(new Array(13).fill(1)),
+    ...more,
+  };
+}
+
+/**
+ * Starts every page of the browser session on that save, once: a reload inside the test keeps
+ * what the game has stored since.
+ */
+export async function seed(page: Page, save: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, save);
+}
+
+/** Opens the game's page with the query given and boots the game. */
+export async function boot(page: Page, query = '?test&video=watched'): Promise<void> {
+  await page.goto(`/${query}`);
+  await page.waitForFunction(() => !!(window as any).__game);
+  await page.evaluate(() => (window as any).__game.boot());
+}

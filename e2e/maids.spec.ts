@@ -1,16 +1,12 @@
 import { test, expect as baseExpect, type Page } from '@playwright/test';
-import { click, collectErrors, shown, text, waitShown } from './helpers';
+import { boot, click, collectErrors, seed, shown, text, waitShown } from './helpers';
+import { homeSave, walkHome } from './homeRoute';
 
 /** A player at home with building 0 open, the maid button shown, and time coins for draws. */
-const SAVE: Record<string, string> = {
-  PLAYER_MODEL_KEY: JSON.stringify({ personAttr: { moneyN: 20000000, maxMoneyN: 20000000, dayN: 2, dateN: 30000, ppxMoneyN: '100', ppxBuildLvN: [1] } }),
-  CURRENT_NEW_USER: 'true',
-  scene2023Start: JSON.stringify({ isStart: false }),
-  // The grandparents' house is done, so the prologue does not cover the city.
-  maiCanUnlocks: JSON.stringify(new Array(13).fill(1)),
-  IsStartKey80: JSON.stringify('22'),
-  'build-guides': JSON.stringify({ nvpu: 1 }),
-};
+const SAVE = homeSave(
+  { moneyN: 20000000, maxMoneyN: 20000000, dayN: 2, dateN: 30000, ppxMoneyN: '100', ppxBuildLvN: [1] },
+  { 'build-guides': JSON.stringify({ nvpu: 1 }) },
+);
 
 const expect = baseExpect.configure({ timeout: 20_000 });
 const game = <T>(page: Page, fn: string): Promise<T> =>
@@ -21,30 +17,9 @@ const PICK = `${F}/PickCardView`;
 test('from the idle screen: draw a maid, open five by video, put a maid on duty and see the output rise', async ({ page }) => {
   test.setTimeout(240_000);
   const errors = collectErrors(page);
-  await page.addInitScript((save) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-  }, SAVE);
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
-  await page.waitForFunction(() => (window as any).__game.lite.data.staySceneName === 'item2');
-  const homeButton = await page.waitForFunction(() => {
-    const g = (window as any).__game;
-    return ['propertyForm/btnHome', 'propertyForm/btnBackScene'].find((p) => g.shown(p)) ?? false;
-  });
-  const hb = (await homeButton.jsonValue()) as string;
-  const guardOver = () => page.waitForFunction(() => (window as any).__game.lite.ui.getUIForm('propertyForm').ismulit === false);
-  await guardOver();
-  await click(page, hb);
-  await expect.poll(() => shown(page, 'shiguangjiForm/view/item3')).toBe(true);
-  await guardOver();
-  await click(page, 'shiguangjiForm/view/item3');
-  await waitShown(page, 'PPX/item0/timeBox/outLab', 30_000);
-  await click(page, 'shiguangjiForm/closeBtn');
-  await expect.poll(() => shown(page, 'shiguangjiForm')).toBe(false);
+  await seed(page, SAVE);
+  await boot(page);
+  await walkHome(page, 'PPX/item0/timeBox/outLab');
   const before = await text(page, 'PPX/item0/timeBox/outLab');
 
   // The maid button opens the form with its first-run guide: a free single draw.

@@ -1,22 +1,15 @@
 import { test, expect as baseExpect, type Page } from '@playwright/test';
-import { click, collectErrors, money, shown, text, waitShown } from './helpers';
+import { boot, click, collectErrors, money, seed, shown, text, waitShown } from './helpers';
+import { homeSave, walkHome } from './homeRoute';
 
 /** A returning player at home: three buildings, every bottom-row guide seen, a maid on duty. */
-const SAVE: Record<string, string> = {
-  PLAYER_MODEL_KEY: JSON.stringify({
-    personAttr: { moneyN: 20000000, maxMoneyN: 20000000, dayN: 2, dateN: 30000, ppxMoneyN: '5000', ppxMaxMoneyN: '90000', ppxBuildLvN: [30, 12, 3] },
-  }),
-  CURRENT_NEW_USER: 'true',
-  scene2023Start: JSON.stringify({ isStart: false }),
-  // The grandparents' house is done, so the prologue does not cover the city.
-  maiCanUnlocks: JSON.stringify(new Array(13).fill(1)),
-  IsStartKey80: JSON.stringify('22'),
+const SAVE = homeSave({ moneyN: 20000000, maxMoneyN: 20000000, dayN: 2, dateN: 30000, ppxMoneyN: '5000', ppxMaxMoneyN: '90000', ppxBuildLvN: [30, 12, 3] }, {
   'build-guides': JSON.stringify({ keji: 2, chengjiu: 1, nvpu: 1, guanli: 1, shouBtn: 1, shoubuild2shou: 1 }),
   PLAYER_MAID_DATA: JSON.stringify({ pickIds: [1], unLockIdArray: [1], maidLevels: [0] }),
   GameStoryHistroy: JSON.stringify({ level: 2, page: 1 }),
   // The loan shark's debt is repaid, so no dialog asks for it when the gold passes 200,000.
   CutDown100wan: '1',
-};
+});
 
 const expect = baseExpect.configure({ timeout: 20_000 });
 const game = <T>(page: Page, fn: string): Promise<T> =>
@@ -47,30 +40,9 @@ async function dismissDialog(page: Page): Promise<void> {
 test('every home panel opens from its button, acts once and closes', async ({ page }) => {
   test.setTimeout(300_000);
   const errors = collectErrors(page);
-  await page.addInitScript((save) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-  }, SAVE);
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
-  await page.waitForFunction(() => (window as any).__game.lite.data.staySceneName === 'item2');
-  const homeButton = await page.waitForFunction(() => {
-    const g = (window as any).__game;
-    return ['propertyForm/btnHome', 'propertyForm/btnBackScene'].find((p) => g.shown(p)) ?? false;
-  });
-  const hb = (await homeButton.jsonValue()) as string;
-  const guardOver = () => page.waitForFunction(() => (window as any).__game.lite.ui.getUIForm('propertyForm').ismulit === false);
-  await guardOver();
-  await click(page, hb);
-  await expect.poll(() => shown(page, 'shiguangjiForm/view/item3')).toBe(true);
-  await guardOver();
-  await click(page, 'shiguangjiForm/view/item3');
-  await waitShown(page, 'PPX/item0/timeBox/outLab', 30_000);
-  await click(page, 'shiguangjiForm/closeBtn');
-  await expect.poll(() => shown(page, 'shiguangjiForm')).toBe(false);
+  await seed(page, SAVE);
+  await boot(page);
+  await walkHome(page, 'PPX/item0/timeBox/outLab');
   // The offline income of the seeded absence, if offered, is collected first.
   if (await exists(page, 'PPX_lixian')) await close(page, 'PPX_lixian');
 

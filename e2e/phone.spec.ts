@@ -1,14 +1,8 @@
 import { test, expect, type Page } from '@playwright/test';
-import { click, money, shown, tapHand, text } from './helpers';
+import { boot, click, money, returningSave, seed, shown, tapHand, text } from './helpers';
 
 /** A player with some money on day 2: mother's first chat is due. */
-const SAVE: Record<string, string> = {
-  PLAYER_MODEL_KEY: JSON.stringify({ personAttr: { moneyN: 5000, maxMoneyN: 5000, dayN: 2, dateN: 30000, freeVideoCountN: 2 } }),
-  CURRENT_NEW_USER: 'true',
-  scene2023Start: JSON.stringify({ isStart: false }),
-  // The grandparents' house is done, so the prologue does not cover the city.
-  maiCanUnlocks: JSON.stringify(new Array(13).fill(1)),
-};
+const SAVE = returningSave({ moneyN: 5000, maxMoneyN: 5000, dayN: 2, dateN: 30000, freeVideoCountN: 2 });
 
 const isOpen = (page: Page, form: string) => page.evaluate((f) => (window as any).__game.lite.ui.hasUIForm(f) as boolean, form);
 
@@ -27,15 +21,8 @@ test('the phone: follow the guide\'s hand from the HUD, read mother\'s chat, rep
   test.setTimeout(240_000);
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(String(e)));
-  await page.addInitScript((save) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-  }, SAVE);
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
+  await seed(page, SAVE);
+  await boot(page);
   await page.waitForFunction(() => (window as any).__game.lite.ui.hasUIForm('propertyForm'), null, { timeout: 60_000 });
   // The first screen hands on to the modern city by itself; the phone is opened over the city.
   const header = 'propertyForm/headNode_XD';
