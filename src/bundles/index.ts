@@ -42,4 +42,5 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   gameStory0: () => import('./gameStory0/index'),
   gameStory1: () => import('./gameStory1/index'),
   l12: () => import('./l12/index'),
+  l13: () => import('./l13/index'),
 };
