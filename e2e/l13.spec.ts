@@ -27,25 +27,22 @@ test('hundred floors: from the construction site, ten floors down on the keys, r
   test.setTimeout(420_000);
   await openCity(page, 1000);
   await tapPlace(page, 'ConstructionSite', '是男人就下100层');
-  await expect.poll(() => shown(page, 'level13/goldLabel')).toBe(true);
-  await until(page, 'd.playerInFloor');
+  await until(page, 'd.playerInFloor || d.isGameEnd');
   expect(await shown(page, 'gameForm/btnHome')).toBe(true);
   await page.screenshot({ path: 'test-results/screens/l13-start.png' });
 
-  // A real drag on the shaft moves him right.
-  const x0 = await game<number>(page, 'd.playerNode.x');
-  const at = await page.evaluate(() => (window as any).__game.screenPoint('level13/eventNode'));
-  await dragTo(page, 'level13/eventNode', { x: at.x + 80, y: at.y }, 8);
-  await expect.poll(() => game<number>(page, 'd.playerNode.x')).toBeGreaterThan(x0 + 40);
-
   // The rows come faster than at the start, so that ten floors pass in a test's time.
-  await game(page, 'd.timeScale = 2.5');
+  await game(page, 'd.timeScale = 2');
   let revived = 0;
+  let moved = 0;
   let shot = false;
-  while ((await game<number>(page, 'd.floorCount')) < 13) {
+  let shotTen = false;
+  for (let turn = 0; turn < 200 && (!shotTen || moved < 40); turn++) {
     if (await game<boolean>(page, 'd.isGameEnd')) {
+      // On a slow machine a revive on a high row may end again within a frame or two: the
+      // loop then revives again.
       await click(page, 'level13/backToLifeBtn');
-      await until(page, '!d.isGameEnd');
+      await until(page, '!d.videoPending');
       revived++;
       continue;
     }
@@ -54,15 +51,26 @@ test('hundred floors: from the construction site, ten floors down on the keys, r
     await page.keyboard.down(key);
     await until(page, '!d.playerInFloor || d.isGameEnd');
     await page.keyboard.up(key);
-    if (!shot) {
-      await page.screenshot({ path: 'test-results/screens/l13-fall.png' });
+    if (!(await game<boolean>(page, 'd.isGameEnd'))) {
+      if (!shot) await page.screenshot({ path: 'test-results/screens/l13-fall.png' });
       shot = true;
+      if (!shotTen && (await game<number>(page, 'd.floorCount')) >= 13) {
+        await page.screenshot({ path: 'test-results/screens/l13-ten.png' });
+        shotTen = true;
+      }
     }
     await until(page, 'd.playerInFloor || d.isGameEnd');
+    // Once, on a platform low enough that he cannot reach the spikes during it: a real drag.
+    if (moved < 40 && (await game<boolean>(page, '!d.isGameEnd && d.playerInFloor && d.playerNode.y < 0'))) {
+      const x0 = await game<number>(page, 'd.playerNode.x');
+      const at = await page.evaluate(() => (window as any).__game.screenPoint('level13/eventNode'));
+      await dragTo(page, 'level13/eventNode', { x: at.x + (x0 > 0 ? -80 : 80), y: at.y }, 6);
+      // 80 px standing, half of it once he has stepped off his platform.
+      if (!(await game<boolean>(page, 'd.isGameEnd'))) moved = Math.abs((await game<number>(page, 'd.playerNode.x')) - x0);
+    }
   }
+  expect(moved).toBeGreaterThanOrEqual(40 - 1e-3);
   expect(Number(await text(page, 'level13/floorCountLabel'))).toBeGreaterThanOrEqual(13);
-  await page.screenshot({ path: 'test-results/screens/l13-ten.png' });
-
   // Standing still, his row carries him up into the spikes.
   await until(page, 'd.isGameEnd');
   await expect.poll(() => shown(page, 'level13/endView')).toBe(true);

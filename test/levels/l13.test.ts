@@ -188,7 +188,8 @@ describe('the hundred floors level', () => {
     expect(w.g.shown('level13/endView')).toBe(true);
 
     const t = await open();
-    t.d.playerNode!.setPosition(330, 425);
+    // Just under the line after this frame's fall, then above it.
+    t.d.playerNode!.setPosition(330, t.d.topLimit!.y - 220 + 10);
     t.d.playerInFloor = false;
     await t.w.g.advance(1 / 60);
     expect(t.d.isGameEnd).toBe(false);

@@ -135,17 +135,17 @@ export function buildLevel13(): Node {
   const { player, ske } = buildPlayer(game);
 
   const top = node('topLimit', game, 750, 20, 0, 640);
-  const spikes = node('ci', top, 750, 50, 0, -170);
+  const spikes = node('ci', top, 750, 50, 0, -190);
   sprite(spikes, 'l13/topSpikes', '尖刺');
   spikes.color = new Color(200, 70, 70);
   const down = node('downLimit', game, 750, 20, 0, -700);
 
-  const floorBox = node('floorBox', game, 260, 90, -220, 480);
-  label(node('caption', floorBox, 260, 36, 0, 24), '当前层数', 26, { color: CREAM });
-  const floorCountLabel = label(node('floorCountLabel', floorBox, 260, 50, 0, -18), '0', 40, { bold: true, color: GOLD_TEXT, outline: BROWN });
-  const goldBox = node('goldBox', game, 260, 90, 220, 480);
-  label(node('caption', goldBox, 260, 36, 0, 24), '游戏金币', 26, { color: CREAM });
-  const goldLabel = label(node('goldLabel', goldBox, 260, 50, 0, -18), '0', 40, { bold: true, color: GOLD_TEXT, outline: BROWN });
+  const floorBox = node('floorBox', game, 200, 90, -140, 515);
+  label(node('caption', floorBox, 200, 36, 0, 24), '当前层数', 26, { color: CREAM });
+  const floorCountLabel = label(node('floorCountLabel', floorBox, 200, 50, 0, -18), '0', 40, { bold: true, color: GOLD_TEXT, outline: BROWN });
+  const goldBox = node('goldBox', game, 200, 90, 200, 515);
+  label(node('caption', goldBox, 200, 36, 0, 24), '游戏金币', 26, { color: CREAM });
+  const goldLabel = label(node('goldLabel', goldBox, 200, 50, 0, -18), '0', 40, { bold: true, color: GOLD_TEXT, outline: BROWN });
 
   const leftBtn = button('leftBtn', game, 'l13/btn/left', '◀', 160, 120, -260, -560, 48);
   const rightBtn = button('rightBtn', game, 'l13/btn/right', '▶', 160, 120, 260, -560, 48);
