@@ -44,5 +44,6 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   gameStory2: () => import('./gameStory2/index'),
   l12: () => import('./l12/index'),
   l13: () => import('./l13/index'),
+  l4: () => import('./l4/index'),
   l21: () => import('./l21/index'),
 };
