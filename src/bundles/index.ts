@@ -45,5 +45,7 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   l12: () => import('./l12/index'),
   l13: () => import('./l13/index'),
   l4: () => import('./l4/index'),
+  l19: () => import('./l19/index'),
+  l8: () => import('./l8/index'),
   l21: () => import('./l21/index'),
 };

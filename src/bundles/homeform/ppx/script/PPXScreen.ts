@@ -152,6 +152,7 @@ export class PPXScreen extends PPX {
   private bundleWaiters: ((b: AssetBundle | null) => void)[] | null = null;
   private readonly listener = {};
   private maskClose: (() => void) | null = null;
+  private maskTarget: Node | null = null;
 
   get content(): Node | null {
     return this.sceneNode?.getChildByName('content') ?? null;
@@ -582,7 +583,7 @@ export class PPXScreen extends PPX {
 
   private onStoryAgain(): void {
     const parent = dc()?.propertyNode ?? null;
-    Lite.entity.showEntity('StoryAgain', parent, {}, Bundles.homeform);
+    Lite.entity.showEntity('StoryAgain', parent, {}, Bundles.commonBundle);
   }
 
   // ------------------------------------------------------------------ buy multiplier
@@ -777,11 +778,15 @@ export class PPXScreen extends PPX {
     const close = () => {
       if (this.maskClose !== close) return;
       this.maskClose = null;
+      this.maskTarget = null;
       target.off(NodeEventType.TOUCH_END, onTouch, this);
       if (target.isValid && home.parent?.isValid) {
         target.setParent(home.parent);
         target.setSiblingIndex(home.index);
         target.setPosition(home.x, home.y);
+      } else if (target.isValid) {
+        // Its panel is gone: the lifted node goes with it rather than stay in the hole.
+        target.destroy();
       }
       Tween.stopAllByTarget(hole);
       zz.active = false;
@@ -789,6 +794,7 @@ export class PPXScreen extends PPX {
     };
     const onTouch = () => close();
     this.maskClose = close;
+    this.maskTarget = target;
     this.scheduleOnce(() => {
       if (this.maskClose !== close || !target.isValid) return;
       target.active = true;
@@ -805,6 +811,11 @@ export class PPXScreen extends PPX {
       if (autoClose !== undefined) this.scheduleOnce(close, autoClose + 0.5);
       else target.on(NodeEventType.TOUCH_END, onTouch, this);
     }, delay);
+  }
+
+  /** Closes the guide mask when it is over this node (a panel that closes before its guide was tapped). */
+  closeMask(target: Node | null): void {
+    if (target && this.maskTarget === target) this.maskClose?.();
   }
 
   /** The first-start tip, once per save. */
