@@ -313,4 +313,14 @@ describe('the hundred floors level', () => {
     expect(JSON.parse(w.g.storage().HistoryPoint)['13']).toBe(16);
     expect(w.g.errors()).toEqual([]);
   });
+
+  it('the HUD home button leaves at any time without pay and without a record', async () => {
+    const { w, d } = await open();
+    expect(d.gamePoint).toBe(1200);
+    const m0 = w.money();
+    await w.leave();
+    expect(w.g.find('level13')).toBeNull();
+    expect(w.money()).toBe(m0);
+    expect(JSON.parse(w.g.storage().HistoryPoint ?? '{}')['13']).toBeUndefined();
+  });
 });

@@ -248,4 +248,16 @@ describe('the garbage sorting level', () => {
     expect(physicsManager.enabled).toBe(false);
     expect(w.g.errors()).toEqual([]);
   });
+
+  it('the HUD home button leaves mid-sort without pay, and the physics world stops', async () => {
+    const s = await open();
+    await sweep(s, [{ x: -110, y: -59, hold: 0.8 }]);
+    expect(physicsManager.enabled).toBe(true);
+    const m0 = s.w.money();
+    await s.w.leave();
+    expect(s.w.g.find('level4')).toBeNull();
+    expect(s.w.money()).toBe(m0);
+    expect(physicsManager.enabled).toBe(false);
+    expect(s.w.g.errors()).toEqual([]);
+  });
 });
