@@ -95,8 +95,8 @@ function overlaps(a: ReturnType<typeof outline>, b: ReturnType<typeof outline>):
 }
 
 describe('the garbage sorting level', () => {
-  it('lays forty pieces out in the four bins; after 5 s they rest, none moving, none overlapping another', async () => {
-    const { w, lv } = await open();
+  it.each([1, 2, 3])('deal of seed %i: forty pieces in the four bins; after 5 s they rest, none moving, none overlapping another', async (seed) => {
+    const { w, lv } = await open({ seed });
     expect(physicsManager.world.gravity).toEqual({ x: 0, y: -6000 });
     expect(w.g.text('level4/rewardLabel')).toBe('50000');
     expect(lv.qiuTypeArray.map((l) => l.length)).toEqual([10, 10, 10, 10]);
