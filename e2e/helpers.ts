@@ -35,6 +35,21 @@ export const shown = (page: Page, path: string) => page.evaluate((p) => (window 
 export const money = (page: Page) => page.evaluate(() => (window as any).__game.models.playerModel.money as number);
 export const isOpen = (page: Page, form: string) => page.evaluate((f) => (window as any).__game.lite.ui.hasUIForm(f) as boolean, form);
 
+/**
+ * Follows a guide's hand: waits until the hand shows, then clicks the node it points at (the
+ * node the hand sits on), read from the driver's tree, not from fixed coordinates.
+ */
+export async function tapHand(page: Page, handPath: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((p) => (window as any).__game?.shown(p) === true, handPath, { timeout });
+  const p = await page.evaluate((q) => {
+    const g = (window as any).__game;
+    const target = g.find(q).parent;
+    const d = g.screenPoint(target);
+    return g.toClient(d.x, d.y);
+  }, handPath);
+  await page.mouse.click(p.x, p.y);
+}
+
 /** Waits until a node is shown (active in hierarchy). */
 export async function waitShown(page: Page, path: string, timeout = 20_000): Promise<void> {
   await page.waitForFunction((p) => (window as any).__game?.shown(p) === true, path, { timeout });

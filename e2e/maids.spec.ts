@@ -50,18 +50,25 @@ test('from the idle screen: draw a maid, open five by video, put a maid on duty 
   // The maid button opens the form with its first-run guide: a free single draw.
   await waitShown(page, 'PPX/downNode/btnGroup/btn3');
   await click(page, 'PPX/downNode/btnGroup/btn3');
-  await waitShown(page, `${F}/noMaidView/pickMaidBtn`, 30_000);
-  await click(page, `${F}/noMaidView/pickMaidBtn`);
-  await waitShown(page, `${PICK}/buyView/oneBtn`);
+  // The guide's spotlight lifts the recruit button above the dimming; its hand shows once the hole has closed.
+  await waitShown(page, `${F}/GuideMask/showNode`, 30_000);
+  expect(await game<string>(page, '(g) => g.find("maidSystemForm/pickMaidBtn").parent.name')).toBe('MaskNode');
+  await page.screenshot({ path: 'test-results/screens/maids-guide.png' });
+  await click(page, `${F}/pickMaidBtn`);
+  await waitShown(page, `${PICK}/GuideMask/showNode`);
   expect(await text(page, `${PICK}/buyView/countLabel`)).toBe('(5/5)');
+  expect(await text(page, `${PICK}/oneBtn/price`)).toBe('免费');
   await page.screenshot({ path: 'test-results/screens/maids-draw.png' });
-  await click(page, `${PICK}/buyView/oneBtn`);
+  await click(page, `${PICK}/oneBtn`);
   await expect.poll(() => game<number>(page, '(g) => g.find("maidSystemForm/PickCardView/cardView/oneSlot/card0").scaleX')).toBe(1); // dealt and settled
   await click(page, `${PICK}/cardView/oneSlot/card0`);
   await waitShown(page, `${PICK}/getMaidView/mask`);
-  expect(await text(page, `${PICK}/getMaidView/name`)).toBe('诗涵');
+  // Her name shows once the picture has grown to the centre.
+  await expect.poll(() => text(page, `${PICK}/getMaidView/name`)).toBe('诗涵');
   await page.screenshot({ path: 'test-results/screens/maids-reveal.png' });
   await click(page, `${PICK}/getMaidView/mask`);
+  // The picture goes back onto its card before the result panel takes a tap.
+  await expect.poll(() => shown(page, `${PICK}/getMaidView`)).toBe(false);
   await waitShown(page, `${PICK}/cardView/oneResult/againBtn`);
 
   // Again by video: five cards, opened all at once.
@@ -75,14 +82,20 @@ test('from the idle screen: draw a maid, open five by video, put a maid on duty 
       return shown(page, `${PICK}/cardView/fiveResult/backBtn`);
     }, { timeout: 60_000 })
     .toBe(true);
+  await expect.poll(() => shown(page, `${PICK}/getMaidView`)).toBe(false);
   await page.screenshot({ path: 'test-results/screens/maids-five.png' });
   await click(page, `${PICK}/cardView/fiveResult/backBtn`);
-  await waitShown(page, `${F}/maidView/slots/slot0`, 60_000);
+  // The guide lifts her on-duty slot next; its tap opens the roster on her, where the level-up is free.
+  await waitShown(page, `${F}/GuideMask/showNode`, 60_000);
+  await click(page, `${F}/GuideMask/MaskNode/icon`);
+  await waitShown(page, `${F}/MaidHouseView/GuideMask/showNode`);
+  expect(await text(page, `${F}/MaidHouseView/upLevelMoneyLabel`)).toBe('免费');
+  await click(page, `${F}/MaidHouseView/GuideMask/MaskNode/upLevelBtn`);
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('PLAYER_MAID_DATA') ?? '{}').maidLevels?.[7])).toBe(1);
 
   // Maid 8 went on duty with the draw; the watermelon stall's output rose at once.
   await expect.poll(() => text(page, 'PPX/item0/timeBox/outLab')).not.toBe(before);
   // The roster: dismiss her, the output falls back; appoint her again, it rises.
-  await click(page, `${F}/maidView/slots/slot0`);
   await waitShown(page, `${F}/MaidHouseView/btns/downBtn`);
   await page.screenshot({ path: 'test-results/screens/maids-roster.png' });
   // The five-card draw may have put another of the stall's maids on duty too, so compare with the

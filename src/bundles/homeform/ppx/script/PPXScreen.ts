@@ -4,7 +4,7 @@ import { DESIGN_HEIGHT } from '../../../../engine/Director';
 import { log } from '../../../../engine/log';
 import { Component, type Node, NodeEventType, type NodeEvent } from '../../../../engine/Node';
 import { deviceClock } from '../../../../engine/clock';
-import { localStore, settings } from '../../../../engine/storage';
+import { localStore, settings, writeTogether } from '../../../../engine/storage';
 import { Tween, tween } from '../../../../engine/tween';
 import type { Label } from '../../../../engine/ui/Label';
 import { Sprite } from '../../../../engine/ui/Sprite';
@@ -26,7 +26,7 @@ import type { CfgDataTable } from './CfgData';
 import { ALL_BUILDINGS_SLOT, maidOutputBuff, type MaidTable } from './PPXMaid';
 import { PPXEconomy } from './PPXEconomy';
 import { NEW_GAME_GOLD, PPX } from './PPXModel';
-import { checkOutTime, initTimers, readData } from './PPXSave';
+import { checkOutTime, initTimers, readData, saveData } from './PPXSave';
 import { PPX_item, isDrag } from './PPX_item';
 
 /** Height of the street's content. */
@@ -962,7 +962,7 @@ export class PPXScreen extends PPX {
       get maidJsonData() {
         return screen.maidJsonData as MaidJsonData | null;
       },
-      SaveMaidData: () => screen.SaveMaidData(),
+      SaveMaidData: (withBusiness?: boolean) => screen.SaveMaidData(withBusiness),
       CheckMaidPPXBuff: () => screen.CheckMaidPPXBuff(),
     };
   })();
@@ -976,9 +976,15 @@ export class PPXScreen extends PPX {
     this.CheckMaidPPXBuff();
   }
 
-  SaveMaidData(): void {
+  SaveMaidData(withBusiness = false): void {
     const rec = this.playerMaidData;
-    settings.setJSON(KEY_MAID, rec);
+    writeTogether(() => {
+      if (withBusiness) {
+        this.eco.checkGold();
+        saveData(player());
+      }
+      settings.setJSON(KEY_MAID, rec);
+    });
     PPX.nvpuBuff = typeof rec.buffNum === 'number' && Number.isFinite(rec.buffNum) ? rec.buffNum : 1;
     EventBus.send(LiteralEvents.CHECK_NEW_DATA, 1);
   }
