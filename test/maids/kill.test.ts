@@ -96,4 +96,19 @@ describe('a kill at every store write of the maid record ("PLAYER_MAID_DATA")', 
     // The deal, then cards that each changed the record, the money or the gold.
     expect(states.length).toBeGreaterThan(3);
   });
+
+  it('a paid level-up: a restart finds the price and the level taken together, or neither', async () => {
+    const w = await homeWorld({ seenTip: true, storage: save, record });
+    w.screen().ShowMaidSystemForm(8);
+    await w.g.advance(1);
+    const { states } = await killEverywhere(w, async (frame) => {
+      await w.g.tap(`${F}/MaidHouseView/btns/upLevelBtn`);
+      await frame();
+    });
+    // Level 3 to 4 costs 2000 * 1.8^3.
+    expect(states.map((s) => [s.money, s.levels[7]])).toEqual([
+      [3_000_000, 3],
+      [3_000_000 - 11_664, 4],
+    ]);
+  });
 });

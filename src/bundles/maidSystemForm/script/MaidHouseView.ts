@@ -1,5 +1,6 @@
 import type { Node } from '../../../engine/Node';
 import { Color, Vec2 } from '../../../engine/math';
+import { writeTogether } from '../../../engine/storage';
 import { Tween, tween } from '../../../engine/tween';
 import type { PageView } from '../../../engine/ui/PageView';
 import type { ScrollView } from '../../../engine/ui/ScrollView';
@@ -317,14 +318,18 @@ export class MaidHouseView extends EntityLogic {
       return;
     }
     const f = figures(this.table, h, rec.maidLevels[h.id - 1] ?? 0);
-    if (f.cost === null) return;
-    if (modelMgr.Instance.playerModel.money < f.cost) {
+    const cost = f.cost;
+    if (cost === null) return;
+    if (modelMgr.Instance.playerModel.money < cost) {
       if (this.waringView) this.waringView.active = true;
       return;
     }
-    dc().subMoney(f.cost);
-    EventBus.send(FrameworkEvent.PROPERTYFORM_UPDATE, {});
-    this.UpOk();
+    // The price and the new level land in one write: a kill never keeps one without the other.
+    writeTogether(() => {
+      dc().subMoney(cost);
+      EventBus.send(FrameworkEvent.PROPERTYFORM_UPDATE, {});
+      this.UpOk();
+    });
     EventBus.send(FrameworkEvent.COINLIST_FLY, { isPPX: false, inP: this.flyFromButton(), tnode: this.node, isNoFly: true });
   }
 
