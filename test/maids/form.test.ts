@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { rng } from '../../src/engine/random';
+import { PPX } from '../../src/bundles/homeform/ppx/script/PPXModel';
 import type { Node } from '../../src/engine/Node';
 import { localStore } from '../../src/engine/storage';
 import { Lite } from '../../src/script/framework/Lite';
@@ -180,6 +182,32 @@ describe('the maid system form', () => {
       expect(f.toPos).toEqual(world(f.isPPX ? gold! : coin!));
       expect(fiveCardPos).toContainEqual({ x: Math.round(f.inP!.x), y: Math.round(f.inP!.y) });
     }
+  });
+  it.each([
+    // The second draw picks the kind of a money card: from 0.5 up business gold, below it time coins.
+    ['business gold reaches the ledger', 0.9, { money: 3_000_000 - 500_000, gold: '1000500' }],
+    ['time coins reach the money', 0.1, { money: 3_000_000 - 500_000 + 100_000, gold: '500' }],
+  ] as const)('a single draw of a money card: %s, live and stored', async (_name, kind, want) => {
+    // No building open, so no income moves the gold.
+    const maid = { unLockIdArray: [8], pickIds: [8], baoDiArray: [3, 2] };
+    const { g, screen } = await homeWorld({ seenTip: true, storage: { PLAYER_MAID_DATA: JSON.stringify(maid) }, record: { moneyN: 3_000_000, ppxMoneyN: '500', ppxBuildLvN: [0] } });
+    screen().ShowMaidSystemForm(-1);
+    await g.advance(1);
+    await g.tap(`${F}/maidView/getMaidBtn`);
+    await g.advance(0.3);
+    // The deal's first draw lands in the money cards' share of the pool, the second picks their kind.
+    const draws = vi.spyOn(rng, 'next').mockReturnValueOnce(0).mockReturnValueOnce(kind);
+    await g.tap(`${PICK}/buyView/oneBtn`);
+    draws.mockRestore();
+    const card = `${PICK}/cardView/oneSlot/card0`;
+    for (let i = 0; i < 100 && (g.find(card)?.scaleX ?? 0) !== 1; i++) await g.advance(0.05);
+    await g.tap(card);
+    for (let i = 0; i < 100 && !g.shown(`${PICK}/cardView/oneResult`); i++) await g.advance(0.05);
+    expect(g.shown(`${PICK}/cardView/oneResult`)).toBe(true);
+    expect({ money: coins(), gold: PPX.tempGold.toString() }).toEqual(want);
+    const stored = JSON.parse(localStore.getItem('PLAYER_MODEL_KEY')!).personAttr;
+    expect({ money: stored.moneyN, gold: stored.ppxMoneyN }).toEqual(want);
+    expect(screen().playerMaidData.unLockIdArray).toEqual([8]);
   });
 });
 
