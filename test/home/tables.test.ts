@@ -98,7 +98,9 @@ describe('the business and maid tables', () => {
     ]);
     lv.forEach((r, n) => {
       expect([r.level, r.buffScale, r.ppxBuffScale]).toEqual([n + 1, n + 1, n + 1]);
-      expect(Math.abs(r.money - 2000 * 1.8 ** n)).toBeLessThanOrEqual(Math.max(0.5, r.money * 1e-12));
+      expect(r.money).toBe(Math.round(2000 * Math.pow(1.8, r.level - 1)));
     });
+    // Computed in doubles: level 50 is this figure (exact arithmetic would round to 6447372250899490).
+    expect(lv[49]).toMatchObject({ level: 50, money: 6447372250899498 });
   });
 });
