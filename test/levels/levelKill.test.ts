@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { killAtEveryWrite } from '../../src/testing/kill';
 import { DEFAULT_NOW } from '../../src/testing/driver';
+import type { levelMap2 } from '../../src/bundles/l2/script/levelMap2';
 import type { levelMap15 } from '../../src/bundles/l15/script/levelMap15';
 import type { levelMap5 } from '../../src/bundles/l5/script/levelMap5';
 import { levelWorld, type LevelWorld } from './fixture';
@@ -116,5 +117,34 @@ describe('a kill at every store write of level 15', () => {
     });
     // Launched again at the same instant, every restart finds the stock caught up once.
     for (const s of r.found) expect(s).toEqual(r.noted[r.noted.length - 1]);
+  });
+});
+
+describe('a kill at every store write of level 2 ("LEVEL_2_DATA")', () => {
+  const snapshot = (w: LevelWorld) => ({ money: w.money(), sold: w.level<levelMap2>().offer!.isSells.slice() });
+  async function open(storage: Record<string, string>, money?: number): Promise<LevelWorld> {
+    const w = await levelWorld({ storage, ...(money === undefined ? {} : { money }) });
+    await w.launch(2);
+    await w.g.tap('level2/openGameBtn');
+    return w;
+  }
+
+  it('buying a plot: a restart finds the price taken and the plot sold together, or neither', async () => {
+    // The first opening draws and stores the day's offer; a restart the same day finds it again.
+    const w = await open({}, 2_000_000_000_000);
+    const type = w.level<levelMap2>().offer!.type;
+    const r = await killAtEveryWrite({
+      initial: w.g.storage(),
+      snapshot: () => snapshot(w),
+      play: async (note) => {
+        await w.g.tap(`level2/layout${type}/plot3`);
+        await w.g.tap('level2/buyBtn');
+        note();
+      },
+      restart: async (store) => snapshot(await open(store)),
+    });
+    expect(r.noted.map((s) => s.sold[2])).toEqual([false, true]);
+    expect(r.noted[0].money - r.noted[1].money).toBe(100_000_000_000);
+    expectWhole(r);
   });
 });

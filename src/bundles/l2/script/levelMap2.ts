@@ -1,5 +1,6 @@
 import { NodeEventType, type Node, type NodeEvent } from '../../../engine/Node';
 import { log } from '../../../engine/log';
+import { writeTogether } from '../../../engine/storage';
 import { random } from '../../../engine/random';
 import { tween } from '../../../engine/tween';
 import { Label } from '../../../engine/ui/Label';
@@ -192,12 +193,18 @@ export class levelMap2 extends levelMap implements MakeHost {
     const o = this.offer;
     if (i < 0 || !o || o.isSells[i] || !this.changeView!.active) return;
     const row = rowOf(this.rows, o.type, i);
-    if (!this.subPersonMoney(row.price)) return;
-    o.isSells[i] = true;
+    // The price and the sold plot land in one write: a kill never keeps one without the other.
+    let paid = false;
+    writeTogether(() => {
+      paid = this.subPersonMoney(row.price);
+      if (!paid) return;
+      o.isSells[i] = true;
+      this.setData(KEY_DATA, o);
+    });
+    if (!paid) return;
     const overlay = this.plotNode(i).children[0];
     overlay.active = true;
     overlay.children[0].active = true;
-    this.setData(KEY_DATA, o);
     this.make!.StartSet(o.type, i, row.price, row);
     this.changeView!.active = false;
     this.chosen = -1;
