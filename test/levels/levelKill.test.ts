@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { killAtEveryWrite } from '../../src/testing/kill';
 import { DEFAULT_NOW } from '../../src/testing/driver';
 import type { levelMap2 } from '../../src/bundles/l2/script/levelMap2';
+import type { levelMap3 } from '../../src/bundles/l3/script/levelMap3';
+import type { levelMap23 } from '../../src/bundles/l23/script/levelMap23';
+import type { levelMap25 } from '../../src/bundles/l25/script/levelMap25';
 import type { levelMap15 } from '../../src/bundles/l15/script/levelMap15';
 import type { levelMap5 } from '../../src/bundles/l5/script/levelMap5';
 import { levelWorld, type LevelWorld } from './fixture';
@@ -120,31 +123,112 @@ describe('a kill at every store write of level 15', () => {
   });
 });
 
-describe('a kill at every store write of level 2 ("LEVEL_2_DATA")', () => {
-  const snapshot = (w: LevelWorld) => ({ money: w.money(), sold: w.level<levelMap2>().offer!.isSells.slice() });
-  async function open(storage: Record<string, string>, money?: number): Promise<LevelWorld> {
-    const w = await levelWorld({ storage, ...(money === undefined ? {} : { money }) });
-    await w.launch(2);
-    await w.g.tap('level2/openGameBtn');
-    return w;
-  }
+/** Touches a slider's track at position p. */
+function slide(w: LevelWorld, path: string, p: number): void {
+  const n = w.node(path);
+  const c = w.g.screenPoint(path);
+  const x = c.x + (p - 0.5) * n.width;
+  w.g.input.touchStart(700, x, c.y);
+  w.g.input.touchEnd(700, x, c.y);
+}
 
-  it('buying a plot: a restart finds the price taken and the plot sold together, or neither', async () => {
+/** Level 23's market of goods 0 to 4, unchanged, rolled on day 1; 20 of good 0 held at 9,000,000. */
+const exchange = {
+  LEVEL_KEY: JSON.stringify({
+    level23HUOWU_ID_DATA6: [0, 1, 2, 3, 4],
+    level23HUOWU_ZHANGFU_DATA6: [0, 0, 0, 0, 0],
+    level23LEVEL_23_TIME: 1,
+    level23HUOWU_GOUMAI_DATA: [20, ...new Array(14).fill(0)],
+    level23PINGJUN_MAIRU_DATA: [9_000_000, ...new Array(14).fill(0)],
+  }),
+};
+
+describe('a kill at every store write of a paid buy or sale in a level', () => {
+  type Case = {
+    id: number;
+    storage: Record<string, string>;
+    /** From the launched level to where the action starts. */
+    enter?: (w: LevelWorld) => Promise<void>;
+    act: (w: LevelWorld) => Promise<void>;
+    /** The level's stored progress besides the money. */
+    state: (w: LevelWorld) => unknown;
+  };
+  const cases: [string, Case][] = [
+    [
+      'level 2, a plot bought: its price and the plot sold',
+      {
+        id: 2,
+        storage: {},
+        enter: (w) => w.g.tap('level2/openGameBtn'),
+        act: async (w) => {
+          await w.g.tap(`level2/layout${w.level<levelMap2>().offer!.type}/plot3`);
+          await w.g.tap('level2/buyBtn');
+        },
+        state: (w) => w.level<levelMap2>().offer!.isSells.slice(),
+      },
+    ],
+    ['level 3, a stone bought: its price and the stone off the shelf', { id: 3, storage: {}, act: (w) => w.g.tap('level3/slot1'), state: (w) => w.level<levelMap3>().flags.slice() }],
+    [
+      'level 25, a container bought: its price and the container off the offer',
+      {
+        id: 25,
+        storage: {},
+        enter: (w) => w.g.tap('level25/frameLayout/box1'),
+        act: (w) => w.g.tap('level25/btnkaixiang1'),
+        state: (w) => w.level<levelMap25>().flags.slice(),
+      },
+    ],
+    [
+      'level 23, goods bought: their price, the goods and their average price',
+      {
+        id: 23,
+        storage: exchange,
+        act: async (w) => {
+          await w.g.tap(w.node('level23/huowuContent').children[1].getChildByName('goumai')!);
+          slide(w, 'level23/goumaisilider', 0.1);
+          await w.g.tap('level23/bggoumaiOk');
+        },
+        state: (w) => ({ held: w.level<levelMap23>().held.slice(), average: w.level<levelMap23>().averages.slice() }),
+      },
+    ],
+    [
+      'level 23, goods sold: the goods and their proceeds',
+      {
+        id: 23,
+        storage: exchange,
+        act: async (w) => {
+          await w.g.tap('level23/btnchushou');
+          slide(w, 'level23/chushousilider', 0.5);
+          await w.g.tap('level23/bgchushouOk');
+        },
+        state: (w) => w.level<levelMap23>().held.slice(),
+      },
+    ],
+  ];
+
+  it.each(cases)('%s: a restart finds both or neither', async (_name, c) => {
+    const snapshot = (w: LevelWorld) => ({ money: w.money(), state: c.state(w) });
+    async function open(storage: Record<string, string>, money?: number): Promise<LevelWorld> {
+      const w = await levelWorld({ storage, ...(money === undefined ? {} : { money }) });
+      await w.launch(c.id);
+      await c.enter?.(w);
+      return w;
+    }
     // The first opening draws and stores the day's offer; a restart the same day finds it again.
-    const w = await open({}, 2_000_000_000_000);
-    const type = w.level<levelMap2>().offer!.type;
+    const w = await open(c.storage, 2_000_000_000_000);
     const r = await killAtEveryWrite({
       initial: w.g.storage(),
       snapshot: () => snapshot(w),
       play: async (note) => {
-        await w.g.tap(`level2/layout${type}/plot3`);
-        await w.g.tap('level2/buyBtn');
+        await c.act(w);
         note();
       },
       restart: async (store) => snapshot(await open(store)),
     });
-    expect(r.noted.map((s) => s.sold[2])).toEqual([false, true]);
-    expect(r.noted[0].money - r.noted[1].money).toBe(100_000_000_000);
+    // The action went through: the money moved and the progress changed with it.
+    expect(r.noted).toHaveLength(2);
+    expect(r.noted[1].money).not.toBe(r.noted[0].money);
+    expect(r.noted[1].state).not.toEqual(r.noted[0].state);
     expectWhole(r);
   });
 });

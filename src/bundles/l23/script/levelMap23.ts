@@ -1,5 +1,6 @@
 import type { Node } from '../../../engine/Node';
 import { log } from '../../../engine/log';
+import { writeTogether } from '../../../engine/storage';
 import { random } from '../../../engine/random';
 import { Label } from '../../../engine/ui/Label';
 import type { ProgressBar } from '../../../engine/ui/ProgressBar';
@@ -247,13 +248,19 @@ export class levelMap23 extends levelMap implements RowHost {
       Lite.ui.showToast('请选择正确的货物数量');
       return;
     }
-    if (!this.subPersonMoney(b.count * b.price)) return;
+    // The price and the goods land in one write: a kill never keeps one without the other.
+    let paid = false;
+    writeTogether(() => {
+      paid = this.subPersonMoney(b.count * b.price);
+      if (!paid) return;
+      const held = this.held[b.good];
+      this.averages[b.good] = averageAfterBuy(this.averages[b.good], held, b.count, b.price);
+      this.held[b.good] = held + b.count;
+      this.setData(KEYS.average, this.averages);
+      this.setData(KEYS.held, this.held);
+    });
+    if (!paid) return;
     this.closeGoumaiHandler();
-    const held = this.held[b.good];
-    this.averages[b.good] = averageAfterBuy(this.averages[b.good], held, b.count, b.price);
-    this.held[b.good] = held + b.count;
-    this.setData(KEYS.average, this.averages);
-    this.setData(KEYS.held, this.held);
     Lite.ui.showToast('购买成功');
     this.updatebeibao();
   }
@@ -307,11 +314,14 @@ export class levelMap23 extends levelMap implements RowHost {
       return;
     }
     this.closechoushouHandler();
-    this.held[s.good] -= s.count;
-    this.setData(KEYS.held, this.held);
+    // The goods sold and their proceeds land in one write.
+    writeTogether(() => {
+      this.held[s.good] -= s.count;
+      this.setData(KEYS.held, this.held);
+      this.addPersonMoney(s.count * s.price);
+    });
     Lite.ui.showToast('出售成功');
     this.updatebeibao();
-    this.addPersonMoney(s.count * s.price);
     EventBus.send(FrameworkEvent.GAME_LEVEL_COIN, { x: 0, y: 0, isAdd: true });
   }
 

@@ -1,5 +1,6 @@
 import { NodeEventType, type Node } from '../../../engine/Node';
 import { log } from '../../../engine/log';
+import { writeTogether } from '../../../engine/storage';
 import { random } from '../../../engine/random';
 import { Tween, tween } from '../../../engine/tween';
 import { Label } from '../../../engine/ui/Label';
@@ -195,11 +196,17 @@ export class levelMap25 extends levelMap {
     if (this.opening || !v.getChildByName('btnkaixiang1')!.active) return;
     const index = this.current;
     const price = posData[index].price;
-    if (!this.subPersonMoney(price)) return;
+    // The price and the container taken off the offer land in one write.
+    let paid = false;
+    writeTogether(() => {
+      paid = this.subPersonMoney(price);
+      if (!paid) return;
+      this.flags[index] = false;
+      this.setData(KEYS.show, this.flags);
+    });
+    if (!paid) return;
     this.opening = true;
     this.paid = price;
-    this.flags[index] = false;
-    this.setData(KEYS.show, this.flags);
     this.updatestate1();
     v.getChildByName('btnkaixiang1')!.active = false;
     v.getChildByName('btnhuanyige')!.active = false;

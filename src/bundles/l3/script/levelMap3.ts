@@ -1,5 +1,6 @@
 import { NodeEventType, type Node } from '../../../engine/Node';
 import { log } from '../../../engine/log';
+import { writeTogether } from '../../../engine/storage';
 import { random } from '../../../engine/random';
 import { Tween, tween } from '../../../engine/tween';
 import { Label } from '../../../engine/ui/Label';
@@ -131,10 +132,16 @@ export class levelMap3 extends levelMap implements StoneHost {
     if (!s || !this.flags[i] || this.openView!.node.active) return;
     const row = this.levelJsonData[s.list[i]];
     const price = priceOf(row);
-    if (!this.subPersonMoney(price)) return;
+    // The price and the stone taken off the shelf land in one write.
+    let paid = false;
+    writeTogether(() => {
+      paid = this.subPersonMoney(price);
+      if (!paid) return;
+      this.flags[i] = false;
+      this.setData(KEY_SHOW, this.flags);
+    });
+    if (!paid) return;
     this.slots[i].active = false;
-    this.flags[i] = false;
-    this.setData(KEY_SHOW, this.flags);
     this.openView!.StartSet(row, price, s.stoneTypes[i]);
   }
 
