@@ -3,6 +3,7 @@ import { killAtEveryWrite } from '../../src/testing/kill';
 import { DEFAULT_NOW } from '../../src/testing/driver';
 import type { levelMap2 } from '../../src/bundles/l2/script/levelMap2';
 import type { levelMap3 } from '../../src/bundles/l3/script/levelMap3';
+import type { LevelMap19 } from '../../src/bundles/l19/script/LevelMap19';
 import type { levelMap23 } from '../../src/bundles/l23/script/levelMap23';
 import type { levelMap25 } from '../../src/bundles/l25/script/levelMap25';
 import type { levelMap15 } from '../../src/bundles/l15/script/levelMap15';
@@ -176,6 +177,19 @@ describe('a kill at every store write of a paid buy or sale in a level', () => {
         enter: (w) => w.g.tap('level25/frameLayout/box1'),
         act: (w) => w.g.tap('level25/btnkaixiang1'),
         state: (w) => w.level<levelMap25>().flags.slice(),
+      },
+    ],
+    [
+      'level 19, the heavy suit bought: its price and the suit',
+      {
+        id: 19,
+        storage: {},
+        enter: async (w) => {
+          await w.g.advance(0.4);
+          await w.g.tap('level19/buyBtn');
+        },
+        act: (w) => w.g.tap('level19/潜水服/购买'),
+        state: (w) => w.level<LevelMap19>().isBuy1,
       },
     ],
     [

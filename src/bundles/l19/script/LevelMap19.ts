@@ -1,7 +1,7 @@
 import { log } from '../../../engine/log';
 import { type Node, NodeEventType } from '../../../engine/Node';
 import { random } from '../../../engine/random';
-import { localStore } from '../../../engine/storage';
+import { localStore, writeTogether } from '../../../engine/storage';
 import { Tween, tween } from '../../../engine/tween';
 import { FrameAnimation } from '../../../engine/ui/FrameAnimation';
 import { Label } from '../../../engine/ui/Label';
@@ -731,9 +731,14 @@ export class LevelMap19 extends levelMap {
   private onBuySuit(): void {
     const d = this.dialog('潜水服');
     if (!d?.activeInHierarchy || this.isBuy1) return;
-    if (!this.subPersonMoney(SUIT_PRICE)) return;
+    // The price and the suit land in one write: a kill never keeps one without the other.
+    let paid = false;
+    writeTogether(() => {
+      paid = this.subPersonMoney(SUIT_PRICE);
+      if (paid) localStore.setItem(SUIT_KEY, 1);
+    });
+    if (!paid) return;
     Lite.ui.showToast('购买成功！');
-    localStore.setItem(SUIT_KEY, 1);
     d.active = false;
     if (this.exitBtn) this.exitBtn.active = true;
     this.applySuit();
