@@ -3,6 +3,8 @@ import { killAtEveryWrite } from '../../src/testing/kill';
 import { DEFAULT_NOW } from '../../src/testing/driver';
 import type { levelMap2 } from '../../src/bundles/l2/script/levelMap2';
 import type { levelMap3 } from '../../src/bundles/l3/script/levelMap3';
+import type { levelMap8 } from '../../src/bundles/l8/script/levelMap8';
+import { newSlots } from '../../src/bundles/l8/script/stallRules';
 import type { LevelMap19 } from '../../src/bundles/l19/script/LevelMap19';
 import type { levelMap23 } from '../../src/bundles/l23/script/levelMap23';
 import type { levelMap25 } from '../../src/bundles/l25/script/levelMap25';
@@ -144,6 +146,19 @@ const exchange = {
   }),
 };
 
+/** Level 8's stall with a small fish (18,000) in slot 1 and a big one (30,000) in slot 5, both long ready. */
+const stall = (() => {
+  const slots = newSlots();
+  slots['1'] = { id: 1, curTime: 1, isHas: true, index: 1 };
+  slots['5'] = { id: 3, curTime: 1, isHas: true, index: 5 };
+  return { LEVEL_KEY: JSON.stringify({ level8Data: { curFishData: {}, curSellData: slots } }) };
+})();
+const stallOpen = async (w: LevelWorld) => {
+  await w.g.advance(0.4);
+  await w.g.tap('level8/view/摆摊');
+};
+const stallFish = (w: LevelWorld) => Object.values(w.level<levelMap8>().level8Data.curSellData ?? {}).map((s) => s.isHas);
+
 describe('a kill at every store write of a paid buy or sale in a level', () => {
   type Case = {
     id: number;
@@ -177,6 +192,23 @@ describe('a kill at every store write of a paid buy or sale in a level', () => {
         enter: (w) => w.g.tap('level25/frameLayout/box1'),
         act: (w) => w.g.tap('level25/btnkaixiang1'),
         state: (w) => w.level<levelMap25>().flags.slice(),
+      },
+    ],
+    [
+      'level 8, a fish sold on a touch: its price and the emptied slot',
+      { id: 8, storage: stall, enter: stallOpen, act: (w) => w.g.tap('sellFish/view/panel/fishGroup/1/sellFishItem'), state: stallFish },
+    ],
+    [
+      'level 8, the stall sold by video: every price and the emptied stall',
+      {
+        id: 8,
+        storage: stall,
+        enter: stallOpen,
+        act: async (w) => {
+          await w.g.tap('sellFish/view/panel/btnVideoSell');
+          await w.g.advance(3);
+        },
+        state: stallFish,
       },
     ],
     [

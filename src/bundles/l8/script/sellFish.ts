@@ -1,5 +1,6 @@
 import type { Node } from '../../../engine/Node';
 import { NodeEventType } from '../../../engine/Node';
+import { writeTogether } from '../../../engine/storage';
 import type { Label } from '../../../engine/ui/Label';
 import { EntityLogic } from '../../../script/framework/entity/EntityLogic';
 import { EventBus } from '../../../script/framework/EventBus';
@@ -125,11 +126,14 @@ export class sellFish extends EntityLogic {
         this.videoBusy = false;
         // A stall closed meanwhile shows no fish to sell: nothing is sold, nothing is lost.
         if (!this.isValid || !this.node.activeInHierarchy) return;
-        EventBus.send(FrameworkEvent.CATCH_SEA_VIDEO_SELL, true);
-        for (const k of SLOT_KEYS) slots[k].isHas = false;
+        // Every fish's price and the emptied stall land in one write.
+        writeTogether(() => {
+          EventBus.send(FrameworkEvent.CATCH_SEA_VIDEO_SELL, true);
+          for (const k of SLOT_KEYS) slots[k].isHas = false;
+          this.announce('curSellData');
+        });
         this.items.clear();
         Lite.audio.playAudio('获得金钱');
-        this.announce('curSellData');
       },
       '海边一键卖出',
       null,

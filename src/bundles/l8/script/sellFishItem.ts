@@ -1,6 +1,7 @@
 import type { Node } from '../../../engine/Node';
 import { NodeEventType } from '../../../engine/Node';
 import { deviceClock } from '../../../engine/clock';
+import { writeTogether } from '../../../engine/storage';
 import { Label } from '../../../engine/ui/Label';
 import { ProgressBar } from '../../../engine/ui/ProgressBar';
 import type { Sprite } from '../../../engine/ui/Sprite';
@@ -146,12 +147,15 @@ export class sellFishItem extends EntityLogic {
     const fish = this.fish;
     if (this.sold || !slot || !fish || !slot.isHas) return;
     this.sold = true;
-    (Lite.data as GameDataCenter).addMoney(fish.price);
+    // The price and the emptied slot land in one write (a sale by video joins the stall's write).
+    writeTogether(() => {
+      (Lite.data as GameDataCenter).addMoney(fish.price);
+      slot.isHas = false;
+      if (!byVideo) this.cb?.(slot);
+    });
     const hud = levelMap.host?.overlayParent;
     const at = hud ? Common.toNodeSpaceAR(this.node, hud) : { x: 0, y: 0 };
     EventBus.send(FrameworkEvent.GAME_LEVEL_COIN, { x: at.x, y: at.y, isAdd: byVideo });
-    slot.isHas = false;
-    if (!byVideo) this.cb?.(slot);
     Lite.entity.hideEntity(this);
   }
 
