@@ -21,6 +21,7 @@ function snapshot(w: HomeWorld) {
     owned: r.unLockIdArray,
     duty: r.pickIds,
     levels: r.maidLevels,
+    team: r.teamLevel,
     fragments: r.suiPianCount,
     pity: r.baoDiArray,
     charges: r.oneCardTime,
@@ -109,6 +110,23 @@ describe('a kill at every store write of the maid record ("PLAYER_MAID_DATA")', 
     expect(states.map((s) => [s.money, s.levels[7]])).toEqual([
       [3_000_000, 3],
       [3_000_000 - 11_664, 4],
+    ]);
+  });
+
+  it('a paid team level-up in the management: a restart finds the price and the team level together, or neither', async () => {
+    const w = await homeWorld({ seenTip: true, storage: save, record });
+    w.screen().onClickBtn(4);
+    await w.g.advance(0.05);
+    await w.g.tap('maidControl/teamBtn');
+    await w.g.advance(0.6);
+    const { states } = await killEverywhere(w, async (frame) => {
+      await w.g.tap('maidControl/teamView/upTeamBtn');
+      await frame();
+    });
+    // Team level 0 to 1 costs 2000.
+    expect(states.map((s) => [s.money, s.team])).toEqual([
+      [3_000_000, 0],
+      [3_000_000 - 2000, 1],
     ]);
   });
 });

@@ -1,5 +1,6 @@
 import type Decimal from 'decimal.js';
 import { deviceClock } from '../../../../engine/clock';
+import { writeTogether } from '../../../../engine/storage';
 import { type Node, NodeEventType } from '../../../../engine/Node';
 import { Button } from '../../../../engine/ui/Button';
 import type { Label } from '../../../../engine/ui/Label';
@@ -362,8 +363,11 @@ export class MaidControl extends EntityLogic {
       this.show(this.videoOffer, true);
       return;
     }
-    (Lite.data as GameDataCenter).subMoney(price);
-    this.teamLevelUp();
+    // The price and the new team level land in one write.
+    writeTogether(() => {
+      (Lite.data as GameDataCenter).subMoney(price);
+      this.teamLevelUp();
+    });
   }
 
   private onOfferVideo(): void {
