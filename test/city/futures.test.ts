@@ -6,6 +6,7 @@ import { Common } from '../../src/script/framework/utils/Common';
 import { FuturesHall, DAILY_CHANGE_TOAST, NOT_ENOUGH_COINS } from '../../src/bundles/g1/script/FuturesHall';
 import { FutureNode } from '../../src/bundles/g1/script/FutureNode';
 import { cityWorld, until, type CityWorld } from './fixture';
+import { killAtEveryWrite } from '../../src/testing/kill';
 import data from '../../src/bundles/g1/data/futureData.json';
 import { buy, changeValues, completeSale, currentPrice, loadFutureState, offerText, richOffer, tipFor } from '../../src/bundles/g1/script/futuresModel';
 
@@ -155,6 +156,34 @@ describe('the futures hall', () => {
     expect(w.g.shown(`${row(1)}/buyBtn`)).toBe(true);
     expect(record(w)).toMatchObject({ haveItemMap: {}, sellTimes: [1, ...new Array(11).fill(0)] });
     expect(w.g.shown('EventView')).toBe(false);
+  });
+
+  it.each([
+    ['a buy: its price and the good held', { lastGetDay: 2, valueArray: [10, 0, -20] }, `${row(1)}/buyBtn`],
+    ['a sale: the good sold and its proceeds', { lastGetDay: 2, valueArray: [10, 0, -20], haveItemMap: { 1: 88_000_000 } }, `${row(1)}/sellBtn`],
+  ])('a kill at every store write of %s: a restart finds both or neither', async (_name, stored, btn) => {
+    // No rich buyer: the sale goes through at the price of the day.
+    fixDraws(0.99);
+    const { w } = await hall(100_000_000, stored);
+    const snapshot = (x: CityWorld) => ({ money: x.pm.money, held: x.g.shown(`${row(1)}/sellBtn`) });
+    const r = await killAtEveryWrite({
+      initial: w.g.storage(),
+      snapshot: () => snapshot(w),
+      play: async (note) => {
+        await w.g.tap(btn);
+        note();
+      },
+      restart: async (store) => {
+        const again = await cityWorld({}, { storage: store });
+        await again.g.tap('scene1/btnArrar/TradingCenter');
+        await until(again, () => again.g.shown('TradingCenter/futuresBtn'));
+        await again.g.tap('TradingCenter/futuresBtn');
+        return snapshot(again);
+      },
+    });
+    expect(r.noted).toHaveLength(2);
+    for (const [i, s] of r.found.entries()) expect(r.noted, `killed after write ${i}: ${JSON.stringify(s)}`).toContainEqual(s);
+    expect([r.found[0], r.found[r.found.length - 1]]).toEqual(r.noted);
   });
 
   it('the rich buyer: one offer per sale, a sell tap while it waits is ignored, declining still sells at the price', async () => {

@@ -1,7 +1,7 @@
 import { Component, type Node } from '../../../engine/Node';
 import { instantiate, type Prefab } from '../../../engine/assets';
 import { rng } from '../../../engine/random';
-import { settings } from '../../../engine/storage';
+import { settings, writeTogether } from '../../../engine/storage';
 import { Label } from '../../../engine/ui/Label';
 import { Sprite } from '../../../engine/ui/Sprite';
 import { EventBus } from '../../../script/framework/EventBus';
@@ -208,10 +208,13 @@ export class FuturesHall extends Component {
         Lite.ui.showToast(NOT_ENOUGH_COINS);
         return false;
       }
-      dataCentre().subMoney(price);
+      // The price and the good held land in one write.
+      writeTogether(() => {
+        dataCentre().subMoney(price);
+        buy(s, id, price);
+        this.SaveFutureData();
+      });
       EventBus.send(FrameworkEvent.PROPERTYFORM_UPDATE, {});
-      buy(s, id, price);
-      this.SaveFutureData();
       return true;
     }
     // One sale at a time per good: a tap while its offer waits is ignored.
@@ -251,8 +254,11 @@ export class FuturesHall extends Component {
   private finishSale(id: number, amount: number): boolean {
     const s = this.state;
     if (!s || !completeSale(s, id)) return false;
-    this.SaveFutureData();
-    dataCentre().addMoney(amount);
+    // The good sold and its proceeds land in one write.
+    writeTogether(() => {
+      this.SaveFutureData();
+      dataCentre().addMoney(amount);
+    });
     EventBus.send(FrameworkEvent.PROPERTYFORM_UPDATE, {});
     this.rows.get(id)?.setHeld(false);
     return true;
