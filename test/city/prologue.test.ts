@@ -4,6 +4,8 @@ import { Common } from '../../src/script/framework/utils/Common';
 import { ShowMoneyStr, type MaiCanWanFa } from '../../src/bundles/maiCanWanFa/script/MaiCanWanFa';
 import gameJson from '../../src/bundles/maiCanWanFa/data/gameJson.json';
 import { cityWorld, until, type CityWorld } from './fixture';
+import { killAtEveryWrite } from '../../src/testing/kill';
+import type { GameDataCenter } from '../../src/script/framework/GameDataCenter';
 
 const flagsWith = (bought: number) => JSON.stringify(gameJson.map((_, i) => (i < bought ? 1 : 0)));
 
@@ -53,6 +55,27 @@ describe('the prologue', () => {
     await w.g.tap('MaiCanWanFa/outBtn');
     await until(w, () => w.g.shown('OldStreet'));
     expect(w.g.shown('MaiCanWanFa')).toBe(false);
+  });
+
+  it('a kill at every store write of a purchase: a restart finds the price and the upgrade together, or neither', async () => {
+    const w = await house(3000, 1);
+    await w.g.advance(12);
+    const snapshot = (x: CityWorld) => ({ money: x.pm.money, bought: [...(x.g.lite.data as GameDataCenter).getMaiCanUnLock()] });
+    const r = await killAtEveryWrite({
+      initial: w.g.storage(),
+      snapshot: () => snapshot(w),
+      play: async (note) => {
+        await w.g.tap('MaiCanWanFa/升级篝火/升级文本');
+        note();
+      },
+      restart: async (store) => snapshot(await cityWorld({}, { storage: store })),
+    });
+    expect(r.noted.map((s) => [s.money, s.bought[2]])).toEqual([
+      [3000, 0],
+      [2000, 1],
+    ]);
+    for (const [i, s] of r.found.entries()) expect(r.noted, `killed after write ${i}: ${JSON.stringify(s)}`).toContainEqual(s);
+    expect([r.found[0], r.found[r.found.length - 1]]).toEqual(r.noted);
   });
 
   it('the 13th purchase: taps blocked, the caption at 4 s, "ShowStory0" at 7 s, then the house is gone and the phone open', async () => {

@@ -1,5 +1,5 @@
 import { NodeEventType, type Node } from '../../../engine/Node';
-import { settings } from '../../../engine/storage';
+import { settings, writeTogether } from '../../../engine/storage';
 import { tween, Tween } from '../../../engine/tween';
 import { Label } from '../../../engine/ui/Label';
 import { EntityLogic } from '../../../script/framework/entity/EntityLogic';
@@ -145,9 +145,12 @@ export class MaiCanWanFa extends EntityLogic {
       Lite.ui.showToast(NOT_ENOUGH_TOAST);
       return;
     }
-    dc.subMoney(row.money);
+    // The price and the upgrade land in one write.
     flags[row.id - 1] = 1;
-    dc.setMaiCanUnLock(flags);
+    writeTogether(() => {
+      dc.subMoney(row.money);
+      dc.setMaiCanUnLock(flags);
+    });
     this.setFaces(up, true);
     this.ShowStr(row.say, 3);
     if (this.gameJson.every((r) => flags[r.id - 1] === 1)) {
