@@ -6,6 +6,7 @@ import { modelMgr } from '../../src/script/gameData/modelMgr';
 import { PPX } from '../../src/bundles/homeform/ppx/script/PPXModel';
 import { PPX_keji, kejiPrice } from '../../src/bundles/homeform/ppx/script/PPX_keji';
 import { homeWorld } from './homeFixture';
+import { killAtEveryWrite } from '../../src/testing/kill';
 
 const money = () => modelMgr.Instance.playerModel.money;
 const price = (i: number) => kejiPrice(PPX.table.keji[i]);
@@ -50,6 +51,29 @@ describe('the tech panel', () => {
     // A second purchase appends the next table row after the last one placed, not one before it.
     panel()!.rows[0].onBuyKeji();
     expect(ids()).toEqual([...table.slice(1, 3), ...table.slice(4, 22)]);
+  });
+
+  it('a kill at every store write of a purchase: a restart finds the price and the tech together, or neither', async () => {
+    const { g, panel } = await openKeji(1_000_000, { guides: { keji: 2 } });
+    const snapshot = () => ({ money: money(), keji: { ...PPX.tempKeji } });
+    const r = await killAtEveryWrite({
+      initial: g.storage(),
+      snapshot,
+      play: async (note) => {
+        await g.tap(panel()!.rows[3].buyBtn!);
+        note();
+      },
+      restart: async (store) => {
+        await homeWorld({ seenTip: true, storage: store });
+        return snapshot();
+      },
+    });
+    expect(r.noted).toEqual([
+      { money: 1_000_000, keji: {} },
+      { money: 900_000, keji: { 10005: 1 } },
+    ]);
+    for (const [i, s] of r.found.entries()) expect(r.noted, `killed after write ${i}: ${JSON.stringify(s)}`).toContainEqual(s);
+    expect([r.found[0], r.found[r.found.length - 1]]).toEqual(r.noted);
   });
 
   it('first visit: two single buys, buy-all until refused, then the gift of 500,000 + the buy-all spend', async () => {

@@ -1,4 +1,5 @@
 import { Component, type Node, NodeEventType } from '../../../../engine/Node';
+import { writeTogether } from '../../../../engine/storage';
 import type { Label } from '../../../../engine/ui/Label';
 import type { UICheckImg } from '../../../../Common/scripts/UICheckImg';
 import type { EventViewOpenData } from '../../../../script/data/DataScript';
@@ -106,11 +107,14 @@ export class PPX_item_keji extends Component {
       Lite.ui.showToast(NO_COINS);
       return undefined;
     }
-    p.money = p.money - this.price;
-    PPX.tempKeji[row.id] = 1;
-    PPX.onCheckKejiBuff(this.index);
-    // Saved at once: a suspend right after the purchase keeps it.
-    saveData(p);
+    // The price and the tech are saved at once and in one write: a suspend or a kill right after
+    // the purchase keeps both, a kill during it neither.
+    writeTogether(() => {
+      p.money = p.money - this.price;
+      PPX.tempKeji[row.id] = 1;
+      PPX.onCheckKejiBuff(this.index);
+      saveData(p);
+    });
     const list = this.listNode ?? this.node.parent;
     list?.emit(EV_CHECK_STATUS, row);
     return this.price;
