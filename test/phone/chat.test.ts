@@ -22,6 +22,18 @@ async function openChat(w: PhoneWorld, key: string): Promise<wxAppForm> {
   return row.chatView as wxAppForm;
 }
 
+/** Presses reply place p as a player does: the button must show and take the touch. */
+async function tapReply(w: PhoneWorld, v: wxAppForm, p: number): Promise<void> {
+  const b = v.BtncontentN!.children[p]!;
+  expect(b.activeInHierarchy, `reply button ${p} shows`).toBe(true);
+  const stage = v.stageNum;
+  await w.tap(b);
+  expect(v.stageNum !== stage || v.isComplete || !v.node.active, `reply button ${p} took the touch`).toBe(true);
+}
+
+/** The store as it stands, for a restart. */
+const storeOf = (w: PhoneWorld): Record<string, string> => Object.fromEntries(w.store.keys().map((k) => [k, w.store.getItem(k)!]));
+
 /** Starts a conversation as the event model does when it becomes due. */
 function startChat(id: number): void {
   const em = modelMgr.Instance.eventmodel as unknown as { chatRow(id: number): unknown; startChat(row: unknown): void };
@@ -64,8 +76,7 @@ describe('chat conversation', () => {
     expect(w.bubbles(v)).toHaveLength(1);
     await w.advance(2.2);
     expect(w.bubbles(v)).toHaveLength(3);
-    expect(v.BtncontentN!.active).toBe(true);
-    v.onReply(0);
+    await tapReply(w, v, 0);
     // Stage 1 branch 0: 6, 8, 9 (the 10,000 transfer) and 10; relaunch three times around the transfer.
     await w.advance(2.6);
     for (let i = 0; i < 3; i++) {
@@ -84,7 +95,7 @@ describe('chat conversation', () => {
     // The go-to reply finishes it and jumps to the construction site.
     const events: string[] = [];
     EventBus.on('goto-shiguangji', events, (p?: unknown) => void events.push(String(p)));
-    v.onReply(0);
+    await tapReply(w, v, 0);
     expect(Lite.sceneState.toView?.PfbName).toBe('ConstructionSite');
     await w.advance(0.6);
     expect(events).toEqual(['item2']);
@@ -112,6 +123,34 @@ describe('chat conversation', () => {
     expect(w.bubbles(v)).toEqual(shown);
     expect(Number(modelMgr.Instance.playerModel.money)).toBe(money);
     expect(v.btn4Node!.active).toBe(true);
+  });
+});
+
+describe('reply buttons that wait', () => {
+  it.each([
+    ['its view is destroyed', async (w: PhoneWorld, v: wxAppForm) => {
+      Lite.entity.hideEntity(v, null, true);
+      await w.advance(0.1);
+      return w;
+    }],
+    ['the game restarts from the store', async (w: PhoneWorld) => phoneWorld({ storage: storeOf(w) })],
+  ] as const)('show again, tappable, when %s', async (_when, relaunch) => {
+    let w = await phoneWorld();
+    startChat(1);
+    let v = await openChat(w, '老妈');
+    await w.advance(3);
+    await tapReply(w, v, 0);
+    // All four messages of stage 1 shown: only the buttons wait.
+    await w.advance(4.2);
+    expect(w.bubbles(v).filter((t) => t.startsWith('L'))).toHaveLength(7);
+    const shown = w.bubbles(v);
+    w = await relaunch(w, v);
+    v = await openChat(w, '老妈');
+    await w.advance(1);
+    expect(w.bubbles(v)).toEqual(shown);
+    expect(v.btnRows[1]?.ID).toBe(12);
+    await tapReply(w, v, 1);
+    expect(modelMgr.Instance.eventmodel.getIsCompleteByEventid(1, 0)).toBe(2);
   });
 });
 

@@ -245,11 +245,16 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
 
   // ---- playing
 
-  /** Plays the current branch from its message `from`: message i at 0.5 + i s. */
+  /**
+   * Plays the current branch from its message `from`: message i at 0.5 + i s. The reply buttons
+   * come with the branch's last message, or at once when none is left to play (a view made anew
+   * while its buttons waited), so a conversation can always be answered.
+   */
   initCommunication(from = 0): void {
     const branch = this.treeCom[this.stageNum]?.[this.stageInTree];
     if (!branch) return;
     this.saveStep(from);
+    if (from >= branch.length && this.BtncontentN && !this.isComplete) this.BtncontentN.active = true;
     for (let i = from; i < branch.length; i++) {
       const m = branch[i]!;
       const last = i === branch.length - 1;
