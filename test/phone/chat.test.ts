@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Lite } from '../../src/script/framework/Lite';
 import { UIForms } from '../../src/script/config/UIForms';
 import { GameClock } from '../../src/script/framework/timeCompent';
@@ -8,7 +8,8 @@ import { EventBus } from '../../src/script/framework/EventBus';
 import { FrameworkEvent } from '../../src/script/framework/utils/FrameworkEvent';
 import type { wxAppForm } from '../../src/bundles/phoneform/script/wxAppForm';
 import { Label } from '../../src/engine/ui/Label';
-import { phoneWorld, type PhoneWorld } from './fixture';
+import type { WxItem } from '../../src/bundles/phoneform/script/WxItem';
+import { phoneWorld, storeOf, type PhoneWorld } from './fixture';
 
 /** Opens the phone, the chat app and the contact's conversation. */
 async function openChat(w: PhoneWorld, key: string): Promise<wxAppForm> {
@@ -30,9 +31,6 @@ async function tapReply(w: PhoneWorld, v: wxAppForm, p: number): Promise<void> {
   await w.tap(b);
   expect(v.stageNum !== stage || v.isComplete || !v.node.active, `reply button ${p} took the touch`).toBe(true);
 }
-
-/** The store as it stands, for a restart. */
-const storeOf = (w: PhoneWorld): Record<string, string> => Object.fromEntries(w.store.keys().map((k) => [k, w.store.getItem(k)!]));
 
 /** Starts a conversation as the event model does when it becomes due. */
 function startChat(id: number): void {
@@ -302,24 +300,63 @@ describe('a payment\'s cards', () => {
 });
 
 describe('hidden views', () => {
-  it('a closed view hears no transfer; its own card pays once when it shows again', async () => {
+  it('a closed view hears no transfer notice; its card, paid as it was collected, shows its receipt once when it shows again', async () => {
     const w = await phoneWorld();
     startChat(1);
     const v = await openChat(w, '老妈');
     await w.advance(3);
     v.onReply(0);
     const before = Number(modelMgr.Instance.playerModel.money);
-    // Messages 6 and 8 at 0.5 and 1.5 s, the transfer card at 2.5 s, its payment 1 s after.
+    // Messages 6 and 8 at 0.5 and 1.5 s, the transfer card at 2.5 s (paid as it is collected), its receipt 1 s after.
     await w.advance(2.7);
     expect(w.bubbles(v).filter((t) => t.startsWith('L转账'))).toHaveLength(1);
+    expect(Number(modelMgr.Instance.playerModel.money)).toBe(before + 10000);
     v.closeView();
     EventBus.send(FrameworkEvent.SHOU_KUAN_EVENT, { appFormId: 1, commstr: 10000, time: 1 });
     await w.advance(3);
-    expect(Number(modelMgr.Instance.playerModel.money)).toBe(before);
+    expect(w.bubbles(v).filter((t) => t.startsWith('R收款'))).toHaveLength(0);
     w.rows().find((r) => r.contact?.key === '老妈')!.onGo();
     await w.advance(3);
     expect(Number(modelMgr.Instance.playerModel.money)).toBe(before + 10000);
     expect(w.bubbles(v).filter((t) => t.startsWith('R收款'))).toHaveLength(1);
+  });
+
+  it('a card collected by a watched video is paid and stored at once: a view destroyed before its receipt never asks again', async () => {
+    // The 10,000 transfer of conversation 1 made a card that waits for a video.
+    const videoCard = (w: PhoneWorld): void => {
+      const read = w.dc.getCommunicationByNum.bind(w.dc);
+      vi.spyOn(w.dc, 'getCommunicationByNum').mockImplementation((id: number) => {
+        const r = read(id);
+        return r && id === 9 ? Object.assign(Object.create(Object.getPrototypeOf(r) as object) as typeof r, r, { Auto: undefined }) : r;
+      });
+    };
+    const w = await phoneWorld();
+    videoCard(w);
+    {
+      startChat(1);
+      let v = await openChat(w, '老妈');
+      await w.advance(3);
+      await tapReply(w, v, 0);
+      // The card at 2.5 s, scrolled into sight by 2.85 s.
+      await w.advance(2.9);
+      const before = Number(modelMgr.Instance.playerModel.money);
+      const card = (): WxItem => v.bubbles.find((b) => b.data?.showType === 1 && b.data.itemType === 1)!;
+      expect(card().waiting).toBe(true);
+      await w.tap(card().zhuanzhang!);
+      await w.advance(0.1);
+      expect(card().collected).toBe(true);
+      expect(Number(modelMgr.Instance.playerModel.money)).toBe(before + 10000);
+      // Gone before the receipt shows; then the game restarts from the store.
+      Lite.entity.hideEntity(v, null, true);
+      await w.advance(0.1);
+      const again = await phoneWorld({ storage: storeOf(w) });
+      videoCard(again);
+      v = await openChat(again, '老妈');
+      await again.advance(3);
+      expect(Number(modelMgr.Instance.playerModel.money)).toBe(before + 10000);
+      expect(card().waiting).toBe(false);
+      expect(again.bubbles(v).filter((t) => t.startsWith('R收款'))).toEqual(['R收款:10000']);
+    }
   });
 
   it('a contact list sent home does not close the phone on "hideAppForm4", and listens again when shown', async () => {
