@@ -1,4 +1,5 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../engine/Director';
+import { log } from '../../../engine/log';
 import { Vec2 } from '../../../engine/math';
 import type { Node } from '../../../engine/Node';
 import { Label } from '../../../engine/ui/Label';
@@ -455,10 +456,17 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
     }, at);
   }
 
-  /** Starts a mini-game; the phone closes first so the level runs with the clock stopped by its own screens. */
+  /**
+   * Starts a mini-game; the phone closes first so the level runs with the clock stopped by its
+   * own screens. A closed level, or one this build cannot run, is refused before anything
+   * closes: the toast shows and the chat stays, with its quit button.
+   */
   startGame(n: number): void {
-    if (dataCentre().getLevelIsUnopen(n)) {
+    const closed = dataCentre().getLevelIsUnopen(n);
+    if (closed || !Lite.ui.canRunGame(n)) {
+      if (!closed) log.warn(`chat: mini-game ${n} is not in this build; the chat stays`);
       Lite.ui.showToast(CLOSED_LEVEL_TOAST);
+      if (this.btn4Node) this.btn4Node.active = true;
       return;
     }
     this.closeView();
