@@ -8,6 +8,7 @@ import { EventBus } from '../../src/script/framework/EventBus';
 import { FrameworkEvent } from '../../src/script/framework/utils/FrameworkEvent';
 import type { wxAppForm } from '../../src/bundles/phoneform/script/wxAppForm';
 import { Label } from '../../src/engine/ui/Label';
+import { BundleMgr } from '../../src/script/framework/BundleMgr';
 import type { WxItem } from '../../src/bundles/phoneform/script/WxItem';
 import { phoneWorld, storeOf, type PhoneWorld } from './fixture';
 
@@ -149,6 +150,43 @@ describe('reply buttons that wait', () => {
     expect(v.btnRows[1]?.ID).toBe(12);
     await tapReply(w, v, 1);
     expect(modelMgr.Instance.eventmodel.getIsCompleteByEventid(1, 0)).toBe(2);
+  });
+});
+
+describe('saved records', () => {
+  it('name no picture: bad avatar, sticker and row ids in the store are read again from the sheet by id', async () => {
+    const bad = ['../../../x', 'http://evil.example/a.png', 1.5, -3, Number.MAX_VALUE, { toString: null }];
+    const records = [
+      // Sticker 71 with a forged sticker name; a row id that is no whole number; a forged person and chat row.
+      { itemType: 1, showType: 5, communicationStr: '', comdata: { ID: 71, emotion: bad[0], showtype: 6 }, persondata: { IconId: bad[1], Name: 'x' }, message: { iconId: bad[0] }, time: 0 },
+      ...bad.map((id) => ({ itemType: 1, showType: 5, communicationStr: 'hi', comdata: { ID: id, emotion: id, showtype: 6 }, persondata: { IconId: id }, message: { iconId: id } })),
+      { itemType: 2, showType: 1, communicationStr: bad[0], comdata: { ID: '9', GiveMoney: bad[1] } },
+    ];
+    const w0 = await phoneWorld();
+    startChat(1);
+    const store = storeOf(w0);
+    const w = await phoneWorld({
+      storage: {
+        ...store,
+        WECHAT_COMMUNICATION_RECORD: JSON.stringify({ 1: records }),
+        WECHAT_EVENT_STATE: JSON.stringify({ 1: { state: 2, day: 1, lastId: 11 } }),
+      },
+    });
+    const paths: string[] = [];
+    const load = BundleMgr.LoadSpriteFrame.bind(BundleMgr);
+    vi.spyOn(BundleMgr, 'LoadSpriteFrame').mockImplementation((b, path, sprite, done) => {
+      paths.push(path);
+      load(b, path, sprite, done);
+    });
+    const v = await openChat(w, '老妈');
+    await w.advance(1);
+    expect(paths.some((p) => p === 'texture/wechat/emotion/1')).toBe(true);
+    for (const p of paths) {
+      expect(p).not.toMatch(/\.\.|evil|NaN|Infinity|-3|1\.5|object/);
+      if (p.startsWith('texture/wechat/')) expect(p).toMatch(/^texture\/wechat\/(头像\/|emotion\/|按键)\d+$/);
+    }
+    expect(w.bubbles(v).join()).not.toContain('evil');
+    expect(w.bubbles(v)).toHaveLength(records.length);
   });
 });
 
