@@ -40,6 +40,8 @@ async function main(): Promise<void> {
   sizeView();
   window.addEventListener('resize', sizeView);
   const input = new InputManager(() => director.scene);
+  // Each scene's launch is a mark on the page's timeline (start-up profiles and the bench read it).
+  director.on('scene-launched', () => performance.mark(`scene:${director.sceneName}`));
   bootGame({ input });
   startBrowserLoop(renderer, director, input);
 
