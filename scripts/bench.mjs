@@ -12,6 +12,7 @@
 //
 //   BENCH_LOADS=7 npm run bench        more loads per page (default 5)
 //   BENCH_ONLY=startup npm run bench   one part: headless, startup, frames, sizes (comma list)
+//   BENCH_FILES=1 npm run bench        list every JavaScript file of each load, with when it arrived
 import { spawnSync, execSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { mkdirSync, readFileSync, readdirSync, statSync, writeFileSync, existsSync } from 'node:fs';
@@ -199,6 +200,10 @@ async function loadOnce(url, waitMain) {
     }));
     const before = (t) => r.js.filter((f) => f.end <= t).reduce((n, f) => n + gzipOf(f.url, port), 0);
     const count = (t) => r.js.filter((f) => f.end <= t).length;
+    if (process.env.BENCH_FILES) {
+      console.log(`  ${url}: first draw ${r.firstDraw.toFixed(0)} ms, Main ${r.mainDraw.toFixed(0)} ms`);
+      for (const f of r.js) console.log(`    ${f.end.toFixed(0).padStart(6)} ms ${kb(gzipOf(f.url, port)).padStart(9)} ${new URL(f.url).pathname}`);
+    }
     return { first: r.firstDraw, main: r.mainDraw, jsFirst: before(r.firstDraw), filesFirst: count(r.firstDraw), jsMain: waitMain ? before(r.mainDraw) : 0, filesMain: waitMain ? count(r.mainDraw) : 0 };
   } finally {
     await ctx.close();
