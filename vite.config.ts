@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { preloadStartup } from './scripts/preloadStartup';
+import { preloadStartup } from './scripts/preloadStartup.ts';
 
 export default defineConfig({
   base: './',
