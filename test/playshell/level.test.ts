@@ -99,6 +99,11 @@ describe('money and store through the base', () => {
     const lv = await s.launch(8);
     EventBus.send(LiteralEvents.GET_COIN, { coin: 1234 });
     expect(s.money()).toBe(1234);
+    // The bus carries outside payloads too: anything but a positive, finite amount pays nothing.
+    const send = EventBus.send.bind(EventBus) as (name: string, payload?: unknown) => void;
+    for (const coin of [-5, 0, Number.NaN, Infinity, '99', null]) send(LiteralEvents.GET_COIN, { coin });
+    send(LiteralEvents.GET_COIN);
+    expect(s.money()).toBe(1234);
     expect(lv.getCurrentDay()).toBe(1);
     modelMgr.Instance.playerModel.setClock(3, 100);
     expect(lv.getCurrentDay()).toBe(3);

@@ -4,7 +4,6 @@ import { Color } from '../../src/engine/math';
 import type { Label } from '../../src/engine/ui/Label';
 import { EventBus } from '../../src/script/framework/EventBus';
 import { FrameworkEvent } from '../../src/script/framework/utils/FrameworkEvent';
-import { LiteralEvents } from '../../src/script/framework/utils/LiteralEvents';
 import { Common } from '../../src/script/framework/utils/Common';
 import { levelMap } from '../../src/bundles/common/script/level/levelMap';
 import { INK, button, fillParent, label, node, screenRoot, sprite } from '../../src/script/framework/ui/layout';
@@ -31,7 +30,7 @@ export class levelTest extends levelMap {
 
   override willShow(data?: any): void {
     super.willShow(data);
-    EventBus.on(LiteralEvents.GET_COIN, this, this.onGetCoin);
+    this.listenLevelEvents();
   }
 
   override onShow(data?: any): void {
@@ -42,11 +41,7 @@ export class levelTest extends levelMap {
 
   override willHide(data?: any): void {
     super.willHide(data);
-    EventBus.off(LiteralEvents.GET_COIN, this);
-  }
-
-  private onGetCoin(p?: { coin?: number }): void {
-    if (typeof p?.coin === 'number') this.addPersonMoney(p.coin);
+    this.offLevelEvents();
   }
 
   charge(): boolean {

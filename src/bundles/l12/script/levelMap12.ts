@@ -1,7 +1,6 @@
 import type { Node } from '../../../engine/Node';
 import { EventBus } from '../../../script/framework/EventBus';
 import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
-import { LiteralEvents } from '../../../script/framework/utils/LiteralEvents';
 import { levelMap } from '../../common/script/level/levelMap';
 
 /** Level 12, tofu jump: the level entry; the game is `JumpJumpJump` on `m_gameLogicNode`. */
@@ -13,8 +12,7 @@ export class levelMap12 extends levelMap {
 
   override willShow(data?: any): void {
     super.willShow(data);
-    EventBus.on(LiteralEvents.GAME_END, this, this.onGameEnd);
-    EventBus.on(LiteralEvents.GET_COIN, this, this.onGetCoin);
+    this.listenLevelEvents();
   }
 
   override onShow(data?: any): void {
@@ -28,14 +26,6 @@ export class levelMap12 extends levelMap {
 
   override willHide(data?: any): void {
     super.willHide(data);
-    EventBus.off('GAME_OVER', this);
-    EventBus.off(LiteralEvents.GAME_END, this);
-    EventBus.off(LiteralEvents.GET_COIN, this);
+    this.offLevelEvents();
   }
-
-  private onGetCoin(p?: { coin?: unknown }): void {
-    if (typeof p?.coin === 'number' && Number.isFinite(p.coin) && p.coin > 0) this.addPersonMoney(p.coin);
-  }
-
-  private onGameEnd(): void {}
 }

@@ -1,7 +1,6 @@
 import type { Node } from '../../../engine/Node';
 import { EventBus } from '../../../script/framework/EventBus';
 import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
-import { LiteralEvents } from '../../../script/framework/utils/LiteralEvents';
 import { levelMap } from '../../common/script/level/levelMap';
 
 /** Level 14, nail driving: the level entry; the game is `DriveNail` on `m_gameLogicNode`. */
@@ -14,8 +13,7 @@ export class levelMap14 extends levelMap {
 
   override willShow(data?: any): void {
     super.willShow(data);
-    EventBus.on(LiteralEvents.GAME_END, this, this.onGameEnd);
-    EventBus.on(LiteralEvents.GET_COIN, this, this.onGetCoin);
+    this.listenLevelEvents();
   }
 
   override onShow(data?: any): void {
@@ -31,9 +29,7 @@ export class levelMap14 extends levelMap {
 
   override willHide(data?: any): void {
     super.willHide(data);
-    EventBus.off('GAME_OVER', this);
-    EventBus.off(LiteralEvents.GAME_END, this);
-    EventBus.off(LiteralEvents.GET_COIN, this);
+    this.offLevelEvents();
   }
 
   /** Ends the level through the end form with the money of the cleared stages, once. */
@@ -42,10 +38,4 @@ export class levelMap14 extends levelMap {
     this.left = true;
     this.onGameOver();
   }
-
-  private onGetCoin(p?: { coin?: unknown }): void {
-    if (typeof p?.coin === 'number' && Number.isFinite(p.coin) && p.coin > 0) this.addPersonMoney(p.coin);
-  }
-
-  private onGameEnd(): void {}
 }

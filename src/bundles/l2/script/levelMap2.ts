@@ -7,7 +7,6 @@ import type { Sprite } from '../../../engine/ui/Sprite';
 import { EventBus } from '../../../script/framework/EventBus';
 import { Common } from '../../../script/framework/utils/Common';
 import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
-import { LiteralEvents } from '../../../script/framework/utils/LiteralEvents';
 import { levelMap } from '../../common/script/level/levelMap';
 import { ExitGuard, refreshDue } from '../../common/script/level/stagedValuation';
 import {
@@ -85,8 +84,7 @@ export class levelMap2 extends levelMap implements MakeHost {
 
   override willShow(data?: any): void {
     super.willShow(data);
-    EventBus.on(LiteralEvents.GAME_END, this, this.onGameEnd);
-    EventBus.on(LiteralEvents.GET_COIN, this, this.onGetCoin);
+    this.listenLevelEvents();
   }
 
   override onShow(data?: any): void {
@@ -96,16 +94,13 @@ export class levelMap2 extends levelMap implements MakeHost {
 
   override willHide(data?: any): void {
     super.willHide(data);
-    EventBus.off('GAME_OVER', this);
-    EventBus.off(LiteralEvents.GAME_END, this);
-    EventBus.off(LiteralEvents.GET_COIN, this);
+    this.offLevelEvents();
   }
 
-  private onGameEnd(): void {}
-
-  private onGetCoin(p?: { coin?: unknown }): void {
+  /** Pays whole coins only. */
+  protected override onLevelCoin(p?: { coin?: unknown }): void {
     const coin = p?.coin;
-    if (typeof coin === 'number' && Number.isFinite(coin) && coin > 0) this.addPersonMoney(Math.floor(coin));
+    super.onLevelCoin({ coin: typeof coin === 'number' ? Math.floor(coin) : coin });
   }
 
   // ---- the offer

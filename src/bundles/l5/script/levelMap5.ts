@@ -1,8 +1,6 @@
 import type { Node } from '../../../engine/Node';
 import { EventBus } from '../../../script/framework/EventBus';
 import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
-import { LiteralEvents } from '../../../script/framework/utils/LiteralEvents';
-import { log } from '../../../engine/log';
 import { levelMap } from '../../common/script/level/levelMap';
 import type { DoubleQiu } from './DoubleQiu';
 
@@ -19,8 +17,7 @@ export class levelMap5 extends levelMap {
 
   override willShow(data?: any): void {
     super.willShow(data);
-    EventBus.on(LiteralEvents.GAME_END, this, this.onGameEnd);
-    EventBus.on(LiteralEvents.GET_COIN, this, this.onGetCoin);
+    this.listenLevelEvents();
   }
 
   override onShow(data?: any): void {
@@ -37,21 +34,13 @@ export class levelMap5 extends levelMap {
 
   override willHide(data?: any): void {
     super.willHide(data);
-    EventBus.off('GAME_OVER', this);
-    EventBus.off(LiteralEvents.GAME_END, this);
-    EventBus.off(LiteralEvents.GET_COIN, this);
+    this.offLevelEvents();
     EventBus.send(FrameworkEvent.ResetDoubleQiu);
   }
 
-  private onGameEnd(): void {}
-
-  /** A sale elsewhere pays {coin} to the level that is open: a whole, positive amount only. */
-  private onGetCoin(p?: { coin?: unknown }): void {
+  /** A sale elsewhere pays {coin} to the level that is open, rounded to a whole amount. */
+  protected override onLevelCoin(p?: { coin?: unknown }): void {
     const coin = p?.coin;
-    if (typeof coin !== 'number' || !Number.isFinite(coin) || coin <= 0) {
-      log.warn(`lottery: ignored a coin payment of ${String(coin)}`);
-      return;
-    }
-    this.addPersonMoney(Math.round(coin));
+    super.onLevelCoin({ coin: typeof coin === 'number' ? Math.round(coin) : coin });
   }
 }

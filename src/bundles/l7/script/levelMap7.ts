@@ -1,7 +1,6 @@
 import type { Node } from '../../../engine/Node';
 import { EventBus } from '../../../script/framework/EventBus';
 import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
-import { LiteralEvents } from '../../../script/framework/utils/LiteralEvents';
 import { levelMap } from '../../common/script/level/levelMap';
 
 /** Level 7, whack-a-mole: the level entry; the game is `WhackAMole` on `m_gameLogicNode`. */
@@ -15,8 +14,7 @@ export class levelMap7 extends levelMap {
 
   override willShow(data?: any): void {
     super.willShow(data);
-    EventBus.on(LiteralEvents.GET_COIN, this, this.onGetCoin);
-    EventBus.on(LiteralEvents.GAME_END, this, this.onGameEnd);
+    this.listenLevelEvents();
   }
 
   override onShow(data?: any): void {
@@ -30,9 +28,7 @@ export class levelMap7 extends levelMap {
 
   override willHide(data?: any): void {
     super.willHide(data);
-    EventBus.off('GAME_OVER', this);
-    EventBus.off(LiteralEvents.GAME_END, this);
-    EventBus.off(LiteralEvents.GET_COIN, this);
+    this.offLevelEvents();
   }
 
   /** Ends the visit through the end form, once. */
@@ -41,10 +37,4 @@ export class levelMap7 extends levelMap {
     this.left = true;
     this.onGameOver();
   }
-
-  private onGetCoin(p?: { coin?: unknown }): void {
-    if (typeof p?.coin === 'number' && Number.isFinite(p.coin) && p.coin > 0) this.addPersonMoney(p.coin);
-  }
-
-  private onGameEnd(): void {}
 }

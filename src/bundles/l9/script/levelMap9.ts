@@ -1,7 +1,6 @@
 import type { Node } from '../../../engine/Node';
 import { EventBus } from '../../../script/framework/EventBus';
 import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
-import { LiteralEvents } from '../../../script/framework/utils/LiteralEvents';
 import { levelMap } from '../../common/script/level/levelMap';
 
 /** Level 9, gobang: the level entry; the game itself is `GoBangGame` on `m_gameLogicNode`. */
@@ -15,8 +14,7 @@ export class levelMap9 extends levelMap {
 
   override willShow(data?: any): void {
     super.willShow(data);
-    EventBus.on(LiteralEvents.GET_COIN, this, this.onGetCoin);
-    EventBus.on(LiteralEvents.GAME_END, this, this.onGameEnd);
+    this.listenLevelEvents();
   }
 
   override onShow(data?: any): void {
@@ -32,9 +30,7 @@ export class levelMap9 extends levelMap {
 
   override willHide(data?: any): void {
     super.willHide(data);
-    EventBus.off('GAME_OVER', this);
-    EventBus.off(LiteralEvents.GAME_END, this);
-    EventBus.off(LiteralEvents.GET_COIN, this);
+    this.offLevelEvents();
   }
 
   /** The level's exits: the end form pays the visit's wins, once however often they are tapped. */
@@ -43,10 +39,4 @@ export class levelMap9 extends levelMap {
     this.left = true;
     this.onGameOver();
   }
-
-  private onGetCoin(p?: { coin?: unknown }): void {
-    if (typeof p?.coin === 'number' && Number.isFinite(p.coin) && p.coin > 0) this.addPersonMoney(p.coin);
-  }
-
-  private onGameEnd(): void {}
 }

@@ -12,6 +12,7 @@ export class LiteralEvents {
   /** A chance level's view pays {coin} to the level that is open. */
   static readonly GET_COIN = 'GET_COIN';
   static readonly GAME_END = 'GAME_END';
+  static readonly GAME_OVER = 'GAME_OVER';
   /** The prologue asks city scene 1 to play story 0; payload {}. */
   static readonly SHOW_STORY0 = 'ShowStory0';
   static readonly RESET_SHOW_PHONE = 'ResetShowPhone';

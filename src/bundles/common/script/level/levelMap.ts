@@ -2,6 +2,8 @@ import type { Node } from '../../../../engine/Node';
 import { log } from '../../../../engine/log';
 import type { Sprite } from '../../../../engine/ui/Sprite';
 import { EntityLogic } from '../../../../script/framework/entity/EntityLogic';
+import { EventBus } from '../../../../script/framework/EventBus';
+import { LiteralEvents } from '../../../../script/framework/utils/LiteralEvents';
 import { BundleMgr } from '../../../../script/framework/BundleMgr';
 import { Lite } from '../../../../script/framework/Lite';
 import { myGame } from '../../../../script/framework/MyGame';
@@ -168,6 +170,33 @@ export class levelMap extends EntityLogic {
   override unschedule(fn: (dt: number) => void): void {
     super.unschedule(this._guarded.get(fn) ?? fn);
   }
+
+  // ---- the levels' usual listeners
+
+  /** Listens to "GAME_END" (nothing to do) and "GET_COIN" {coin} (pays the coin); from `willShow`. */
+  protected listenLevelEvents(): void {
+    EventBus.on(LiteralEvents.GAME_END, this, this.onLevelGameEnd);
+    EventBus.on(LiteralEvents.GET_COIN, this, this.onLevelCoin);
+  }
+
+  /** Removes the usual listeners, with "GAME_OVER"; from `willHide`. */
+  protected offLevelEvents(): void {
+    EventBus.off(LiteralEvents.GAME_OVER, this);
+    EventBus.off(LiteralEvents.GAME_END, this);
+    EventBus.off(LiteralEvents.GET_COIN, this);
+  }
+
+  /** A view of the level pays {coin}: a positive, finite amount only. */
+  protected onLevelCoin(p?: { coin?: unknown }): void {
+    const coin = p?.coin;
+    if (typeof coin !== 'number' || !Number.isFinite(coin) || coin <= 0) {
+      log.warn(`level: ignored a coin payment of ${String(coin)}`);
+      return;
+    }
+    this.addPersonMoney(coin);
+  }
+
+  protected onLevelGameEnd(): void {}
 
   // ---- money
 
