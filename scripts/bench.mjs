@@ -47,7 +47,7 @@ const bareDist = join(bareDir, 'dist');
 
 if (needBrowser || part('sizes')) {
   console.log(`\n== builds (${load()})`);
-  run('npx', ['vite', 'build', '--logLevel', 'warn']);
+  run('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn']);
 }
 if (part('frames')) run('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', 'dist-e2e', '--logLevel', 'warn']);
 if (part('startup')) buildBarePage();
@@ -364,13 +364,31 @@ function sizes() {
   console.log('\n== bundle sizes, shipped build');
   const assetsDir = join(dist, 'assets');
   const files = readdirSync(assetsDir).filter((f) => f.endsWith('.js'));
-  const gz = (f) => gzipSync(readFileSync(join(assetsDir, f))).length;
-  const levels = files
-    .filter((f) => /^l\d+-.*\.js$/.test(f))
-    .map((f) => [f.split('-')[0], gz(f)])
-    .sort((a, b) => Number(a[0].slice(1)) - Number(b[0].slice(1)));
-  console.log(levels.map(([name, size]) => `${name} ${kb(size)}${size > 100 * 1024 ? ' (over 100 KB)' : ''}`).join(', ') + ' gzip');
-  const all = files.reduce((n, f) => n + gz(f), 0);
+  const gz = (f) => gzipSync(readFileSync(join(dist, f))).length;
+  // What the page fetches at start-up: the entry and every chunk it links.
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const atStart = new Set([...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]));
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'));
+  const closure = (key, seen = new Set()) => {
+    const e = manifest[key];
+    if (!e || seen.has(e.file)) return seen;
+    seen.add(e.file);
+    for (const k of e.imports ?? []) closure(k, seen);
+    return seen;
+  };
+  const levels = Object.keys(manifest)
+    .map((k) => [k, /^src\/bundles\/l(\d+)\/index\.ts$/.exec(k)])
+    .filter(([, m]) => m)
+    .sort((a, b) => Number(a[1][1]) - Number(b[1][1]))
+    .map(([k, m]) => {
+      const own = gz(manifest[k].file);
+      const more = [...closure(k)].filter((f) => f !== manifest[k].file && !atStart.has(f));
+      const extra = more.reduce((n, f) => n + gz(f), 0);
+      const shared = extra ? ` + ${kb(extra)} of shared chunks it loads (${more.map((f) => f.replace(/^assets\/|-[\w-]+\.js$/g, '')).join(', ')})` : '';
+      return `  l${m[1]}: ${kb(own)}${shared}${own + extra > 100 * 1024 ? ', over 100 KB' : ''}`;
+    });
+  console.log(`level bundles, gzip (shared chunks loaded at start-up not counted):\n${levels.join('\n')}`);
+  const all = files.reduce((n, f) => n + gz(join('assets', f)), 0);
   console.log(`all JavaScript ${kb(all)} gzip in ${files.length} files`);
 }
 
