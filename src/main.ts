@@ -36,10 +36,11 @@ async function main(): Promise<void> {
   // The game's resident core arrives (the page preloads it) and compiles while the renderer starts.
   const core = import('./script/boot');
   document.getElementById('boot')?.remove();
-  const renderer = await PixiRenderer.create(host);
+  // The view takes the window's size first, so the renderer starts at its final size.
   const sizeView = () => view.setFrameSize(host.clientWidth || window.innerWidth, host.clientHeight || window.innerHeight);
   sizeView();
   window.addEventListener('resize', sizeView);
+  const renderer = await PixiRenderer.create(host);
   const input = new InputManager(() => director.scene);
   // Each scene's launch is a mark on the page's timeline (start-up profiles and the bench read it).
   director.on('scene-launched', () => performance.mark(`scene:${director.sceneName}`));

@@ -89,8 +89,8 @@ export class PixiRenderer {
       // Only the renderer's own pieces: input goes through the kernel, so PixiJS's events,
       // accessibility and DOM layers are never loaded.
       manageImports: false,
-      width: DESIGN_WIDTH / 2,
-      height: DESIGN_HEIGHT / 2,
+      // The first fit's size, so the drawing buffer is not made twice.
+      ...fitSize(host),
     };
     return new PixiRenderer(await startRenderer(settings), host, options.textures);
   }
@@ -220,9 +220,7 @@ export class PixiRenderer {
   }
 
   private measure(): Fit {
-    const w = this.host.clientWidth || window.innerWidth;
-    const h = this.host.clientHeight || window.innerHeight;
-    return computeFit(w, h, view.visibleWidth, view.visibleHeight);
+    return measureFit(this.host);
   }
 
   private refit(): void {
@@ -248,6 +246,18 @@ export class PixiRenderer {
     const f = this._fit;
     return r.width > 0 && r.height > 0 ? { left: r.left, top: r.top, width: r.width, height: r.height, designWidth: f.designWidth, designHeight: f.designHeight } : f;
   }
+}
+
+/** Where the visible area fits in the host now, client pixels. */
+function measureFit(host: HTMLElement): Fit {
+  const w = host.clientWidth || window.innerWidth;
+  const h = host.clientHeight || window.innerHeight;
+  return computeFit(w, h, view.visibleWidth, view.visibleHeight);
+}
+
+function fitSize(host: HTMLElement): { width: number; height: number } {
+  const f = measureFit(host);
+  return f.width > 0 && f.height > 0 ? { width: f.width, height: f.height } : { width: DESIGN_WIDTH / 2, height: DESIGN_HEIGHT / 2 };
 }
 
 /**
