@@ -41,5 +41,8 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   maiCanWanFa: () => import('./maiCanWanFa/index'),
   gameStory0: () => import('./gameStory0/index'),
   gameStory1: () => import('./gameStory1/index'),
+  gameStory2: () => import('./gameStory2/index'),
   l12: () => import('./l12/index'),
+  l8: () => import('./l8/index'),
+  l21: () => import('./l21/index'),
 };

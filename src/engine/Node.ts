@@ -184,6 +184,8 @@ export const NodeEventType = {
   TOUCH_MOVE: 'touch-move',
   TOUCH_END: 'touch-end',
   TOUCH_CANCEL: 'touch-cancel',
+  /** The mouse wheel over the node; the event's `getScrollY()` is positive when rolled away from the player. */
+  MOUSE_WHEEL: 'mouse-wheel',
   POSITION_CHANGED: 'position-changed',
   SIZE_CHANGED: 'size-changed',
   ACTIVE_CHANGED: 'active-changed',
@@ -214,7 +216,12 @@ export class NodeEvent {
     readonly type: string,
     readonly target: Node,
     readonly touch: Touch | null = null,
+    /** The wheel's roll of a `MOUSE_WHEEL` event (0 for every other event). */
+    readonly scrollY = 0,
   ) {}
+  getScrollY(): number {
+    return this.scrollY;
+  }
   stopPropagation(): void {
     this.propagationStopped = true;
   }

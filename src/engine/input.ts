@@ -115,6 +115,20 @@ export class InputManager {
     o.node.dispatchEvent(new NodeEvent(NodeEventType.TOUCH_CANCEL, o.node, o.touch));
   }
 
+  /**
+   * The mouse wheel at a world point: a `MOUSE_WHEEL` event to the node a touch there would
+   * reach, bubbling up from it. `scrollY` is positive when the wheel is rolled away.
+   */
+  wheel(wx: number, wy: number, scrollY: number): Node | null {
+    if (!this.enabled || !Number.isFinite(scrollY)) return null;
+    const scene = this.root();
+    if (!scene) return null;
+    const target = hitNode(scene, wx, wy);
+    if (!target) return null;
+    target.dispatchEvent(new NodeEvent(NodeEventType.MOUSE_WHEEL, target, null, scrollY));
+    return target;
+  }
+
   cancelAll(): void {
     for (const id of [...this.owners.keys()]) this.touchCancel(id);
   }

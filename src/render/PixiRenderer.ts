@@ -162,6 +162,12 @@ export class PixiRenderer {
     const onCancel = (e: PointerEvent) => {
       if (down.delete(e.pointerId)) input.touchCancel(e.pointerId);
     };
+    const onWheel = (e: WheelEvent) => {
+      e.preventDefault();
+      const p = this.clientToDesign(e.clientX, e.clientY);
+      // DOM wheels count down-and-towards the player as positive; the kernel counts the roll away.
+      input.wheel(p.x, p.y, -e.deltaY);
+    };
     const onMenu = (e: Event) => e.preventDefault();
     const onLeave = () => {
       this.hover = null;
@@ -174,7 +180,9 @@ export class PixiRenderer {
     canvas.addEventListener('pointercancel', onCancel);
     canvas.addEventListener('lostpointercapture', onCancel);
     canvas.addEventListener('contextmenu', onMenu);
+    canvas.addEventListener('wheel', onWheel, { passive: false });
     return () => {
+      canvas.removeEventListener('wheel', onWheel);
       canvas.removeEventListener('pointerdown', onDown);
       canvas.removeEventListener('pointermove', onMove);
       canvas.removeEventListener('pointerup', onUp);

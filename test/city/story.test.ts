@@ -3,6 +3,12 @@ import { assets } from '../../src/engine/assets';
 import { Lite } from '../../src/script/framework/Lite';
 import type { GameStory1, StoryLine } from '../../src/bundles/gameStory1/script/GameStory1';
 import { cityWorld, until, type CityWorld } from './fixture';
+import { homeWorld } from '../home/homeFixture';
+import type { GameDataCenter } from '../../src/script/framework/GameDataCenter';
+import story1 from '../../src/bundles/gameStory1/data/story1.json';
+import story1Chat from '../../src/bundles/gameStory1/data/chatJson.json';
+import story2 from '../../src/bundles/gameStory2/data/story2.json';
+import story2Chat from '../../src/bundles/gameStory2/data/chatJson.json';
 
 const TWENTY = '一二三四五六七八九十一二三四五六七八九十';
 const lines: StoryLine[] = [
@@ -119,5 +125,99 @@ describe('the story player', () => {
     await w.g.advance(1.6);
     expect(me.children[1].children.map((c) => [c.name, c.scale])).toEqual([['watch', 1]]);
     expect(w.g.shown('GameStory1/endNode')).toBe(false);
+  });
+});
+
+describe('the shipped stories', () => {
+  it.each([
+    ['story 1', story1.startStrArray, story1Chat, story1.speakers, 23, 3, 11, 4],
+    ['story 2', story2.startStrArray, story2Chat, story2.speakers, 17, 2, 4, 0],
+  ] as const)('%s: its dialogue has the lines, speakers, faces and extras of the story', (_n, captions, chat, speakers, lines, people, faces, withExtras) => {
+    const table = chat as StoryLine[];
+    expect(table.map((l) => l.id)).toEqual(table.map((_, i) => i + 1));
+    expect(table).toHaveLength(lines);
+    expect(new Set(table.map((l) => l.nickName)).size).toBe(people);
+    expect(new Set(table.map((l) => `${l.nickName}/${l.face}`)).size).toBe(faces);
+    expect(table.filter((l) => l.other?.length).length).toBe(withExtras);
+    const faceOf = speakers as Record<string, readonly string[]>;
+    for (const l of table) expect(faceOf[l.nickName]).toContain(l.face);
+    expect(captions.length).toBeGreaterThan(0);
+  });
+
+  it('story 2 has seven caption panels of two lines, the last two empty', () => {
+    expect(story2.startStrArray.map((p) => p.length)).toEqual([2, 2, 2, 2, 2, 2, 2]);
+    expect(story2.startStrArray[6]).toEqual(['', '']);
+    expect(story2.startStrArray.slice(0, 6).every((p) => p.every((t) => t.length > 0))).toBe(true);
+  });
+});
+
+describe('story 2', () => {
+  async function story2World(stored = { level: 1, page: 1 }) {
+    const w = await cityWorld({}, { storage: { GameStoryHistroy: JSON.stringify(stored) } });
+    await new Promise<void>((r) => assets.loadBundle('gameStory2', () => r()));
+    const ends: number[] = [];
+    const s = Lite.entity.showEntity('GameStory2', w.dc.propertyNode, { x: 0, y: 0, endCallBack: () => ends.push(1) }, 'gameStory2') as GameStory1;
+    return { w, s, ends };
+  }
+
+  it('opens with skip and no title card and moves the story point from (1, 1) to (2, 1)', async () => {
+    const { w, s } = await story2World();
+    expect(s.storyIndex).toBe(2);
+    expect(w.dc.getGameStoryHistory()).toEqual({ level: 2, page: 1 });
+    expect(w.g.shown('GameStory2/skipBtn')).toBe(true);
+    expect(w.g.find('GameStory2/startTitleNode')).toBeNull();
+    expect(w.g.played().map((p) => p.clip)).toContain('故事bgm3');
+  });
+
+  it('plays its captions through: the music turns at panel 4, the last panel waits in place on its empty lines, which still end', async () => {
+    const { w, s, ends } = await story2World();
+    for (let panel = 0; panel < 6; panel++) {
+      await until(w, () => w.g.shown('GameStory2/continueBtn'), 10);
+      await w.g.tap('GameStory2/continueBtn');
+    }
+    expect(w.g.played().map((p) => p.clip)).toContain('故事bgm4');
+    expect(s.startViewIndex).toBe(6);
+    const [first, second] = s.startView[6].children;
+    expect(first.active).toBe(true);
+    await w.g.advance(0.9);
+    expect(first.x).toBe(0);
+    expect(second.active).toBe(false);
+    // A tap while the empty line waits is ignored; the line ends on its own.
+    await w.g.tap('GameStory2/startView/tapArea');
+    await w.g.advance(0.3);
+    expect(second.active).toBe(true);
+    expect(first.active).toBe(false);
+    await until(w, () => w.g.shown('GameStory2/continueBtn'), 3);
+    expect(second.x).toBe(0);
+    await w.g.tap('GameStory2/continueBtn');
+    await w.g.advance(0.6);
+    expect(w.g.shown('GameStory2/chatView')).toBe(true);
+    expect(w.g.text('GameStory2/nickNameLabel')).toBe('债主');
+    await w.g.tap('GameStory2/skipBtn');
+    await w.g.advance(1);
+    expect(ends).toEqual([1]);
+    expect(w.entity('GameStory2')).toBeNull();
+    expect(w.dc.getIsNew()).toBe(true);
+  });
+});
+
+describe('story 2 from the home', () => {
+  it('the debt paid back plays story 2, and the time machine shows when it ends', async () => {
+    const { g, screen } = await homeWorld({
+      seenTip: true,
+      record: { ppxMoneyN: '199999', ppxMaxMoneyN: '199999', ppxBuildLvN: [1] },
+      beforeHome: () => ((Lite.data as GameDataCenter).isOpenStroy = true),
+    });
+    for (let i = 0; i < 300 && !g.shown('EventView'); i++) await g.advance(1 / 30);
+    await g.advance(0.3);
+    await g.tap('EventView/btnItem');
+    for (let i = 0; i < 120 && !g.shown('GameStory2'); i++) await g.advance(1 / 60);
+    expect(g.shown('GameStory2')).toBe(true);
+    expect(screen().sgjnode?.active).toBe(false);
+    await g.tap('GameStory2/skipBtn');
+    await g.advance(2);
+    expect(g.find('GameStory2')).toBeNull();
+    expect(screen().sgjnode?.active).toBe(true);
+    expect(g.errors()).toEqual([]);
   });
 });

@@ -373,6 +373,26 @@ describe('input dispatch', () => {
     input.touchEnd(1, 300, 300);
     expect(seen).toEqual(['touch-start:100', 'touch-move:300', 'touch-end:300']);
   });
+
+  it('sends the wheel to the node under the point, bubbling with its roll; a blocking layer keeps it', () => {
+    const scene = freshScene();
+    const input = new InputManager(() => director.scene);
+    const picture = box('picture', 400, 400);
+    const item = box('item', 100, 100);
+    picture.addChild(item);
+    scene.addChild(picture);
+    item.on(NodeEventType.TOUCH_START, () => {});
+    const rolls: string[] = [];
+    picture.on(NodeEventType.MOUSE_WHEEL, (e: NodeEvent) => rolls.push(`${e.target.name}:${e.getScrollY()}`));
+    input.wheel(0, 0, 120);
+    input.wheel(300, 300, -40);
+    expect(rolls).toEqual(['item:120']);
+    const blocker = box('blocker', 750, 1334);
+    blocker.blockInput = true;
+    scene.addChild(blocker);
+    expect(input.wheel(0, 0, 120)).toBe(blocker);
+    expect(rolls).toHaveLength(1);
+  });
 });
 
 describe('re-parenting', () => {

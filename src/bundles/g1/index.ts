@@ -3,6 +3,7 @@ import { buildCarItem, buildScene1 } from './layout/scene1Layout';
 import { buildConstructionSite, buildJianBaoFang, buildLotteryHall, buildOldStreet, buildRealEstateCenter, buildTradingCenter, buildVideoGameCity } from './layout/placesLayout';
 import monologue from './data/monologue.json';
 import district from './data/district.json';
+import futureData from './data/futureData.json';
 
 /** The "g1" bundle: the modern city's main district, its cars and its place panels. */
 const manifest: BundleManifest = {
@@ -17,7 +18,7 @@ const manifest: BundleManifest = {
     'entity/ConstructionSite': buildConstructionSite,
     'entity/TradingCenter': buildTradingCenter,
   },
-  json: { 'data/monologue': monologue, 'data/district': district },
+  json: { 'data/monologue': monologue, 'data/district': district, 'data/futureData': futureData },
   clips: {},
   pictures: [],
 };

@@ -2,13 +2,11 @@ import { director } from '../../engine/Director';
 import { rng } from '../../engine/random';
 import { onWorldReset } from '../../engine/world';
 import { EventBus } from './EventBus';
-import { Lite } from './Lite';
 import { FrameworkEvent } from './utils/FrameworkEvent';
 import { modelMgr } from '../gameData/modelMgr';
 import type { Table } from '../gameData/LocalTable';
 import type { debtType, DebtItem, Scene2023StartRecord, StoryProgress as StoryPoint } from '../gameData/gameInterface';
 import type { CloudSaveRecord } from '../gameData/dataModel';
-import { LittleGameData } from '../data/LittleGameKey';
 import { DataKeys, KeyStore } from './dataCenter/keyTable';
 import { isFiniteNumber, isRecord } from './dataCenter/storedValues';
 import { MoneyLedger } from './dataCenter/money';
@@ -21,6 +19,7 @@ import { SaveCounters } from './dataCenter/saveCounters';
 import { SheetLookups } from './dataCenter/sheetLookups';
 import { RankCache } from './dataCenter/rankCache';
 import { DataCentreSharedFlags } from './dataCenter/sharedFlags';
+import { restartGame } from './dataCenter/newGame';
 
 export { DataKeys } from './dataCenter/keyTable';
 export { maxMoneyPointNum, MAX_MONEY_POINT } from './dataCenter/money';
@@ -30,7 +29,7 @@ export { maxMoneyPointNum, MAX_MONEY_POINT } from './dataCenter/money';
  * to the parts in `dataCenter/`, each with one job: the stored keys (`keys`, read through the
  * typed readers, reset from the key table), money and milestones, debts, the feature tables and
  * their upload mirror, the remote-switch lists, the session tables, story progress, the save
- * counters and cloud adoption, the sheet lookups and the leaderboard cache.
+ * counters and cloud adoption, the sheet lookups, the leaderboard cache and the new-game reset.
  */
 export class GameDataCenter extends DataCentreSharedFlags {
   private static _instance: GameDataCenter | null = null;
@@ -366,79 +365,10 @@ export class GameDataCenter extends DataCentreSharedFlags {
 
   // ---- the new game
 
-  /** The new-game reset, in its fixed order; each stored key takes its value from the key table. */
+  /** The new-game reset, in its fixed order (see `restartGame`); the run's daily loan goes back to 0. */
   gameReStart(): void {
-    const keys = this.keys;
-    modelMgr.Instance.dataModel.restartGameData();
-    keys.reset(DataKeys.NEW_ONCE_USER);
-    keys.reset(DataKeys.FIVE_DAY);
-    this.setLevelData(null);
-    this.debts.reset();
-    this.sceneId = 1;
-    this.sceneData = undefined;
-    this._houseLevel = 0;
-    keys.reset(DataKeys.BED_LEVEL);
-    this._houseId = 1;
-    this._housePer = 1;
     this.loanEveryDay = 0;
-    keys.reset(DataKeys.TRAFFIC);
-    keys.reset(DataKeys.ADD_DESK_EVENT);
-    keys.reset(DataKeys.ADD_DESK_MONEY);
-    keys.reset(DataKeys.CURRENT_HOUSE_ID);
-    keys.reset(DataKeys.LOAN_EVERY_DAY);
-    keys.reset(DataKeys.MLOAN);
-    this.refreshEveryDay();
-    this.showEventForm = false;
-    this.showIconForm = true;
-    this.showSheetForm = true;
-    keys.reset(DataKeys.lottery_key);
-    keys.reset(DataKeys.delelocak_key);
-    EventBus.send(FrameworkEvent.ADD_DESK_FUNCTION, { isadd: false });
-    for (const k of [DataKeys.HOUSE_PIECE, DataKeys.BED_PIECE, DataKeys.HOUSE_RENT, DataKeys.HOUSE_SALE, DataKeys.HOUSE_ICON, DataKeys.CEMETERY]) this.tables.reset(k);
-    keys.reset(DataKeys.CURRENT_SCENE_MESS);
-    this.tables.reset(DataKeys.COLLECTION);
-    modelMgr.Instance.eventmodel.restartGameEvent();
-    // The mirror is cleared with the table, so the next upload does not restore old locks.
-    this.tables.reset(DataKeys.SCENE_LOCK);
-    for (const k of [DataKeys.HOUSE_PER, DataKeys.LOAN_ORIGIN_MULTI, DataKeys.CURRENT_SCENE_INDEX, DataKeys.LOAN_MULTI]) keys.reset(k);
-    this._isOwnMoneyTouch = false;
-    this.tables.reset(DataKeys.LEVEL);
-    this.tables.reset(DataKeys.LICENCE);
-    this.debts.items.clear();
-    this.debts.save();
-    this.restartDebtItem();
-    keys.reset(DataKeys.CAR_BUY);
-    keys.reset(DataKeys.NIUPENG_FIRST_DAY);
-    keys.reset(DataKeys.GAME_COMPLETE_DATA);
-    Lite.entity?.hideAllEntity('appForm6', false);
-    this.clearCallMeNum();
-    EventBus.send(FrameworkEvent.RESATRT_MESSAGE);
-    keys.reset(DataKeys.NEW_USER);
-    keys.reset(DataKeys.PHONE_LEVEL);
-    keys.reset(DataKeys.GAME_ID_COMPLETE_DAYS_NEW_KEY);
-    this.clearIscompleteStatus();
-    this.clearPropLocal();
-    this.clearUsingPropData();
-    EventBus.send(FrameworkEvent.UPDATE_DELE_ANIM_STATUS, {});
-    EventBus.send(FrameworkEvent.DELE_BTN_HIDE_OR_SHOW, {});
-    this.forgetKeptValues();
-    this.isGameRestart = true;
-    this.counters.runEnded = true;
-  }
-
-  /**
-   * The restart clears the stores before this reset. The save counter must survive it (else
-   * the cloud copy, whose counter is ahead, could never be replaced again), so it is stored back;
-   * every other value a new game keeps is re-read from the store on its next use instead of
-   * being held, since a held copy written back later would bring the old game back.
-   */
-  private forgetKeptValues(): void {
-    this.counters.keep();
-    this.money.forget();
-    this.story.forget();
-    this.keys.forget();
-    modelMgr.Instance.scenemodel.resetCache();
-    LittleGameData.I.StartSetHistoryPoint();
+    restartGame(this);
   }
 }
 

@@ -111,6 +111,36 @@ export function buildOtherView(root: Node, scene: gameScene): Node {
   return v;
 }
 
+/** The colours of a district with ground art: its sky, night sky, ground and the bases under its buildings. */
+export interface CityColours {
+  day: Color;
+  night: Color;
+  ground: Color;
+  base: Color;
+}
+
+/**
+ * A district screen whose buildings stand on ground art ("view"/"底", one base per building),
+ * with its buttons and panel parent over them and a drifting sky.
+ */
+export function buildCityScene(name: string, scene: gameScene, bundle: string, spots: readonly BuildingSpot[], colours: CityColours): Node {
+  const root = screenRoot(name);
+  buildDistrict(root, scene, bundle, spots, colours);
+  const view = node('view', root, 750, 1334);
+  const base = node('底', view, 750, 1334);
+  for (const spot of spots) {
+    const b = node(spot.art, base, (spot.w ?? 180) + 40, 40, spot.x, spot.y - (spot.h ?? 160) / 2 - 10);
+    sprite(b, `${bundle}/base`, '');
+    b.color = colours.base;
+  }
+  view.setSiblingIndex(2);
+  buildButtons(root, scene, spots);
+  buildOtherView(root, scene);
+  scene.isMoveSky = true;
+  root.attachComponent(scene);
+  return root;
+}
+
 /** A place panel's frame: a dimmed backdrop, the panel, its title and the back button. */
 export function placeFrame(name: string, title: string, tint: Color): { root: Node; view: Node; backBtn: Node } {
   const root = screenRoot(name);

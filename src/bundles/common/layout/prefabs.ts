@@ -166,9 +166,9 @@ export function buildResurreView(): Node {
   return buildChoiceDialog('ResurreView', '复活', '失败乃成功的妈妈~加油~', { name: 'btnVideo', text: '免费复活', video: true }, '放弃');
 }
 
-/** The warning dialog: confirm or go back. */
+/** The fright warning before a horror level: stay and play, or leave the level. */
 export function buildTerrorTips(): Node {
-  return buildChoiceDialog('terrorTips', '温馨提示', '现在离开，这一局的东西就没了，确定吗？', { name: 'btnOk', text: '确定', video: false }, '再想想');
+  return buildChoiceDialog('terrorTips', '温馨提示', '本关含有恐怖内容，胆小的玩家请谨慎进入。', { name: 'btnOk', text: '我不怕', video: false }, '离开');
 }
 
 /** The add-time dialog: give up, or 120 seconds more for a rewarded video. */

@@ -4,6 +4,7 @@ import type { Label } from '../../../engine/ui/Label';
 import { CREAM, DARK, GOLD, INK, button, label, node, sprite } from '../../../script/framework/ui/layout';
 import { GameId } from '../../../script/data/LittleGameKey';
 import { launcherTile, placeFrame } from '../../common/layout/cityLayout';
+import { buildFuturesView } from './futuresLayout';
 import { ConstructionSite, JianBaoFang, LotteryHall, OldStreet, RealEstateCenter, TradingCenter, VideoGameCity } from '../script/places';
 
 /** The money box of the panels that show the player's current money. */
@@ -127,12 +128,7 @@ export function buildTradingCenter(): Node {
   const p = new TradingCenter();
   p.backBtn = backBtn;
   p.futuresBtn = button('futuresBtn', view, 'city/place/futures', '期货大厅', 400, 140, 0, 80, 40, { outline: DARK });
-  const futures = node('qiHuoView', root, 750, 1334);
-  sprite(futures, 'city/place/futuresHall', '');
-  futures.color = new Color(20, 40, 60);
-  label(node('label', futures, 600, 60), '期货大厅', 40, { bold: true, color: CREAM });
-  futures.active = false;
-  p.qiHuoView = futures;
+  p.qiHuoView = buildFuturesView(root);
   root.attachComponent(p);
   return root;
 }

@@ -64,7 +64,13 @@ export function saveFutureState(s: FutureState): FutureSaveRecord {
   return { lastGetDay: s.lastGetDay, haveItemMap, valueArray: [...s.valueArray], sellTimes: [...s.sellTimes] };
 }
 
-export const currentPrice = (row: FutureRow, change: number): number => row.price * (1 + 0.01 * change);
+/**
+ * The current price: the base price moved by the change in percent. Base prices are whole coins
+ * and changes whole percents of them, so the price is a whole number of coins; it is rounded to
+ * one, since the real product drifts (80,000,000 x 0.56 is 44,800,000.00000001) and the money
+ * record floors what it holds, which would take one coin too many.
+ */
+export const currentPrice = (row: FutureRow, change: number): number => Math.round(row.price * (1 + 0.01 * change));
 
 /** The bound rule: a change at a bound moves 2.5 inside or outside it (a coin toss), then floors. */
 export function clampChange(change: number, row: FutureRow, rand: () => number): number {

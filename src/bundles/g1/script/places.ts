@@ -10,6 +10,7 @@ import { Common } from '../../../script/framework/utils/Common';
 import { GameId } from '../../../script/data/LittleGameKey';
 import { modelMgr } from '../../../script/gameData/modelMgr';
 import { PlacePanel, dataCentre, onTap, player } from '../../common/script/place/PlacePanel';
+import { FuturesHall } from './FuturesHall';
 
 /** The lottery hall's greeting, shown for this long. */
 export const GREETING = '先生，欢迎光临';
@@ -234,12 +235,7 @@ export class RealEstateCenter extends PlacePanel {
 /** The construction site: three small jobs with their records and expected incomes. */
 export class ConstructionSite extends PlacePanel {}
 
-/** What the futures view offers once its hall is in the build. */
-interface FuturesHallLike {
-  StartSet(): void;
-}
-
-/** The trading centre: its one button opens the futures view. */
+/** The trading centre: its one button opens the futures hall. */
 export class TradingCenter extends PlacePanel {
   qiHuoView: Node | null = null;
   futuresBtn: Node | null = null;
@@ -253,7 +249,12 @@ export class TradingCenter extends PlacePanel {
     const v = this.qiHuoView;
     if (!v) return;
     v.active = true;
-    const hall = v.components.find((c) => typeof (c as unknown as Partial<FuturesHallLike>).StartSet === 'function') as unknown as FuturesHallLike | undefined;
-    hall?.StartSet();
+    v.getComponent(FuturesHall)?.StartSet();
+  }
+
+  /** The panel opens on its own face next time: a hall left open by `CloseAll2JiView` would show stale prices. */
+  override willHide(): void {
+    super.willHide();
+    if (this.qiHuoView) this.qiHuoView.active = false;
   }
 }

@@ -1,7 +1,6 @@
 import { Color } from '../../../engine/math';
 import type { Node } from '../../../engine/Node';
-import { node, screenRoot, sprite } from '../../../script/framework/ui/layout';
-import { buildButtons, buildDistrict, buildOtherView, type BuildingSpot } from '../../common/layout/cityLayout';
+import { buildCityScene, type BuildingSpot } from '../../common/layout/cityLayout';
 import { scene3 } from '../script/scene3';
 
 export const SCENE3_SPOTS: readonly BuildingSpot[] = [
@@ -12,26 +11,12 @@ export const SCENE3_SPOTS: readonly BuildingSpot[] = [
   { name: '集市', art: '集市', caption: '集市', x: 200, y: -160 },
 ];
 
-/** The ancient city: backdrop, sky and its buildings. */
+/** The ancient city: backdrop, sky and its buildings on their ground art. */
 export function buildScene3(): Node {
-  const root = screenRoot('scene3');
-  const s = new scene3();
-  buildDistrict(root, s, 'g3', SCENE3_SPOTS, {
+  return buildCityScene('scene3', new scene3(), 'g3', SCENE3_SPOTS, {
     day: new Color(235, 215, 170),
     night: new Color(40, 30, 60),
     ground: new Color(170, 140, 100),
+    base: new Color(120, 90, 60),
   });
-  const view = node('view', root, 750, 1334);
-  const base = node('底', view, 750, 1334);
-  for (const spot of SCENE3_SPOTS) {
-    const b = node(spot.art, base, (spot.w ?? 180) + 40, 40, spot.x, spot.y - (spot.h ?? 160) / 2 - 10);
-    sprite(b, 'g3/base', '');
-    b.color = new Color(120, 90, 60);
-  }
-  view.setSiblingIndex(2);
-  buildButtons(root, s, SCENE3_SPOTS);
-  buildOtherView(root, s);
-  s.isMoveSky = true;
-  root.attachComponent(s);
-  return root;
 }
