@@ -227,13 +227,16 @@ async function startup() {
   const gJsFirst = m(game, 'jsFirst');
   const gJsMain = m(game, 'jsMain');
   const list = (xs, k) => xs.map((x) => Math.round(x[k])).join(', ');
+  // Each game load is paired with the bare load just before it: the median of those ratios
+  // stands up better to a machine whose load swings during the run.
+  const paired = (k) => median(game.map((g, i) => g[k] / bare[i].first)).toFixed(2);
   const ratio = (a, b, target) => `${(a / b).toFixed(2)}x the bare page (target <= ${target}x)`;
   console.log(`bare page: JavaScript before the first frame ${kb(bJs)} gzip (${m(bare, 'filesFirst')} files)`);
   console.log(`bare page: first frame ${bFirst.toFixed(0)} ms (loads: ${list(bare, 'first')})`);
   console.log(`game: JavaScript before the loading screen's first frame ${kb(gJsFirst)} gzip (${m(game, 'filesFirst')} files), ${(gJsFirst / bJs).toFixed(2)}x the bare page`);
   console.log(`game: JavaScript before Main ${kb(gJsMain)} gzip (${m(game, 'filesMain')} files), ${ratio(gJsMain, bJs, 1.5)}`);
-  console.log(`game: loading screen's first frame ${gFirst.toFixed(0)} ms, ${ratio(gFirst, bFirst, 1.3)} (loads: ${list(game, 'first')})`);
-  console.log(`game: Main's first frame ${gMain.toFixed(0)} ms (target <= 800 ms), ${(gMain / bFirst).toFixed(2)}x the bare page's first frame (loads: ${list(game, 'main')})`);
+  console.log(`game: loading screen's first frame ${gFirst.toFixed(0)} ms, ${ratio(gFirst, bFirst, 1.3)}; paired loads ${paired('first')}x (loads: ${list(game, 'first')})`);
+  console.log(`game: Main's first frame ${gMain.toFixed(0)} ms (target <= 800 ms), ${(gMain / bFirst).toFixed(2)}x the bare page's first frame; paired loads ${paired('main')}x (loads: ${list(game, 'main')})`);
   console.log(`(times from navigation start, read in the page; ${load()})`);
 }
 
