@@ -1,12 +1,12 @@
 import type { Plugin, Rollup } from 'vite';
 
 /**
- * What start-up needs after the entry: the resident core (imported while the renderer starts),
- * the packed sheet file and the bundles the loading screen's jobs load. The page preloads their
- * chunks from its first byte, so they arrive together with the entry instead of one after another.
+ * What start-up needs besides the entry (which holds the kernel, the renderer and the resident
+ * core): the packed sheet file and the bundles the loading screen's jobs load. The page preloads
+ * their chunks from its first byte, so they arrive together with the entry instead of one after
+ * another. A module that the entry holds already needs no link.
  */
 export const STARTUP_MODULES: readonly string[] = [
-  'src/script/boot.ts',
   'src/resources/data/cfg.json',
   'src/bundles/homeform/index.ts',
   'src/bundles/propertyForm/index.ts',

@@ -7,6 +7,7 @@ import { view } from './engine/view';
 import { WebAudioBackend } from './platform/web/WebAudioBackend';
 import { configureHost, type VideoOutcome } from './platform/HostEnv';
 import { PixiRenderer, startBrowserLoop } from './render';
+import { bootGame } from './script/boot';
 
 /** Browser entry: the kernel, the PixiJS renderer and the browser host, wired together. */
 async function main(): Promise<void> {
@@ -33,8 +34,6 @@ async function main(): Promise<void> {
   audio.setBackend(new WebAudioBackend());
 
   const host = document.getElementById('game') as HTMLElement;
-  // The game's resident core arrives (the page preloads it) and compiles while the renderer starts.
-  const core = import('./script/boot');
   document.getElementById('boot')?.remove();
   // The view takes the window's size first, so the renderer starts at its final size.
   const sizeView = () => view.setFrameSize(host.clientWidth || window.innerWidth, host.clientHeight || window.innerHeight);
@@ -44,7 +43,6 @@ async function main(): Promise<void> {
   const input = new InputManager(() => director.scene);
   // Each scene's launch is a mark on the page's timeline (start-up profiles and the bench read it).
   director.on('scene-launched', () => performance.mark(`scene:${director.sceneName}`));
-  const { bootGame } = await core;
   bootGame({ input });
   startBrowserLoop(renderer, director, input);
 

@@ -154,14 +154,9 @@ describe('layers of src/', () => {
   });
 
   it('the entry never loads planck: only the lazily loaded code that makes a physics world brings it', () => {
-    // Every module start-up evaluates (the entry and the resident core it imports while the
-    // renderer starts), with the path it is reached by.
-    expect(graph.some((e) => e.from === 'main.ts' && e.to === 'script/boot.ts')).toBe(true);
-    const via = new Map<string, string>([
-      ['main.ts', 'main.ts'],
-      ['script/boot.ts', 'main.ts => script/boot.ts'],
-    ]);
-    const queue = ['main.ts', 'script/boot.ts'];
+    // Every module the entry evaluates at start-up, with the path it is reached by.
+    const via = new Map<string, string>([['main.ts', 'main.ts']]);
+    const queue = ['main.ts'];
     while (queue.length) {
       const from = queue.shift()!;
       for (const e of graph) {
