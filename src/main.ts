@@ -45,6 +45,12 @@ async function main(): Promise<void> {
   director.on('scene-launched', () => performance.mark(`scene:${director.sceneName}`));
   bootGame({ input });
   startBrowserLoop(renderer, director, input);
+  // Once the first frame is drawn, the page preloads the loading screen's bundles (index.html's
+  // "preload-after-first-frame" template, written by the build).
+  requestAnimationFrame(() => {
+    const later = document.getElementById('preload-after-first-frame');
+    if (later instanceof HTMLTemplateElement) document.head.append(later.content.cloneNode(true));
+  });
 
   if (import.meta.env.MODE === 'e2e' && test) {
     const { bindBrowserDriver } = await import('./testing/browserDriver');
