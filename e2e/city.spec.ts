@@ -1,13 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
-import { click, collectErrors, isOpen, shown, text } from './helpers';
+import { boot, click, collectErrors, isOpen, seed, shown, text } from './helpers';
+import { citySave } from './cityLaunch';
 
 /** A player past the prologue and the monologue, at 10:00 on day 2, with money below the stadium's gate. */
-const SAVE: Record<string, string> = {
-  PLAYER_MODEL_KEY: JSON.stringify({ personAttr: { moneyN: 60000, maxMoneyN: 60000, dayN: 2, dateN: 36000, freeVideoCountN: 0 } }),
-  CURRENT_NEW_USER: 'true',
-  maiCanUnlocks: JSON.stringify(new Array(13).fill(1)),
-  scene2023Start: JSON.stringify({ isStart: false }),
-};
+const SAVE = citySave(60000);
 
 const live = (page: Page, name: string) => page.evaluate((n) => (window as any).__game.lite.entity.liveEntities(n).length as number, name);
 const opacity = (page: Page, path: string) => page.evaluate((p) => (window as any).__game.find(p)?.opacity as number, path);
@@ -25,15 +21,8 @@ test('the city: scene 1 from the era switch, a gated building, a place panel, a 
   // A long walk through three scenes, drawn by a software renderer: more time than one screen needs.
   test.setTimeout(150_000);
   const pageErrors = collectErrors(page);
-  await page.addInitScript((save) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-  }, SAVE);
-  await page.goto('/?test');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
+  await seed(page, SAVE);
+  await boot(page, '?test');
 
   // The house form hands the player on to the modern city; a build without it yet gets that from here.
   await expect.poll(() => isOpen(page, 'propertyForm')).toBe(true);

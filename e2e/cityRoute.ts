@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
-import { click, isOpen, shown } from './helpers';
+import { boot, click, isOpen, seed, shown } from './helpers';
+import { citySave } from './cityLaunch';
 
 /** Where a level's launcher stands in the modern city: the district, the building, the tile. */
 export interface CityRoute {
@@ -20,21 +21,8 @@ const live = (page: Page, name: string) => page.evaluate((n) => (window as any).
  * in its place panel the level's launcher), as a player does; returns once the level is up.
  */
 export async function launchFromCity(page: Page, route: CityRoute, money: number): Promise<void> {
-  const save: Record<string, string> = {
-    PLAYER_MODEL_KEY: JSON.stringify({ personAttr: { moneyN: money, maxMoneyN: money, dayN: 2, dateN: 36000, freeVideoCountN: 0 } }),
-    CURRENT_NEW_USER: 'true',
-    maiCanUnlocks: JSON.stringify(new Array(13).fill(1)),
-    scene2023Start: JSON.stringify({ isStart: false }),
-  };
-  await page.addInitScript((s) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
-  }, save);
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
+  await seed(page, citySave(money));
+  await boot(page);
   await expect.poll(() => isOpen(page, 'propertyForm'), { timeout: 20_000 }).toBe(true);
   if (!(await isOpen(page, 'houseForm'))) await page.evaluate(() => (window as any).__game.emit('goto-shiguangji', 'item2'));
   await expect.poll(() => shown(page, 'scene1'), { timeout: 20_000 }).toBe(true);

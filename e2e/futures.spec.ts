@@ -1,13 +1,9 @@
 import { test, expect, type Page } from '@playwright/test';
-import { click, collectErrors, money, shown, text } from './helpers';
+import { boot, click, collectErrors, money, seed, shown, text } from './helpers';
+import { citySave } from './cityLaunch';
 
 /** A player past the opening, rich enough for the trading centre's gate and one good. */
-const SAVE: Record<string, string> = {
-  PLAYER_MODEL_KEY: JSON.stringify({ personAttr: { moneyN: 100_000_000, maxMoneyN: 100_000_000, dayN: 2, dateN: 36000, freeVideoCountN: 0 } }),
-  CURRENT_NEW_USER: 'true',
-  maiCanUnlocks: JSON.stringify(new Array(13).fill(1)),
-  scene2023Start: JSON.stringify({ isStart: false }),
-};
+const SAVE = citySave(100_000_000);
 
 const HALL = 'TradingCenter/qiHuoView';
 const ROW = `${HALL}/pageFather/item1`;
@@ -23,15 +19,8 @@ const record = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getIt
 test('the futures hall: opened from the trading centre, one good bought and sold', async ({ page }) => {
   test.setTimeout(150_000);
   const pageErrors = collectErrors(page);
-  await page.addInitScript((save) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-  }, SAVE);
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
+  await seed(page, SAVE);
+  await boot(page);
   await expect.poll(() => shown(page, 'scene1'), { timeout: 30_000 }).toBe(true);
 
   await click(page, 'scene1/btnArrar/TradingCenter');

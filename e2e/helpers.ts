@@ -35,6 +35,21 @@ export const shown = (page: Page, path: string) => page.evaluate((p) => (window 
 export const money = (page: Page) => page.evaluate(() => (window as any).__game.models.playerModel.money as number);
 export const isOpen = (page: Page, form: string) => page.evaluate((f) => (window as any).__game.lite.ui.hasUIForm(f) as boolean, form);
 
+/**
+ * Follows a guide's hand: waits until the hand shows, then clicks the node it points at (the
+ * node the hand sits on), read from the driver's tree, not from fixed coordinates.
+ */
+export async function tapHand(page: Page, handPath: string, timeout = 30_000): Promise<void> {
+  await page.waitForFunction((p) => (window as any).__game?.shown(p) === true, handPath, { timeout });
+  const p = await page.evaluate((q) => {
+    const g = (window as any).__game;
+    const target = g.find(q).parent;
+    const d = g.screenPoint(target);
+    return g.toClient(d.x, d.y);
+  }, handPath);
+  await page.mouse.click(p.x, p.y);
+}
+
 /** Waits until a node is shown (active in hierarchy). */
 export async function waitShown(page: Page, path: string, timeout = 20_000): Promise<void> {
   await page.waitForFunction((p) => (window as any).__game?.shown(p) === true, path, { timeout });
@@ -45,4 +60,38 @@ export function collectErrors(page: Page): string[] {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   return errors;
+}
+
+/**
+ * The save of a returning player: the opening played (the grandparents' house is done, so the
+ * prologue does not cover the city), with these player fields and any further stored keys.
+ */
+export function returningSave(personAttr: Record<string, unknown>, more: Record<string, string> = {}): Record<string, string> {
+  return {
+    PLAYER_MODEL_KEY: JSON.stringify({ personAttr }),
+    CURRENT_NEW_USER: 'true',
+    scene2023Start: JSON.stringify({ isStart: false }),
+    maiCanUnlocks: JSON.stringify(new Array(13).fill(1)),
+    ...more,
+  };
+}
+
+/**
+ * Starts every page of the browser session on that save, once: a reload inside the test keeps
+ * what the game has stored since.
+ */
+export async function seed(page: Page, save: Record<string, string> = {}): Promise<void> {
+  await page.addInitScript((s) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.clear();
+    for (const [k, v] of Object.entries(s)) localStorage.setItem(k, v);
+  }, save);
+}
+
+/** Opens the game's page with the query given and boots the game. */
+export async function boot(page: Page, query = '?test&video=watched'): Promise<void> {
+  await page.goto(`/${query}`);
+  await page.waitForFunction(() => !!(window as any).__game);
+  await page.evaluate(() => (window as any).__game.boot());
 }

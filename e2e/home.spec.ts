@@ -1,15 +1,9 @@
 import { test, expect as baseExpect, type Page } from '@playwright/test';
-import { click, clientPoint, collectErrors, shown, text, waitShown } from './helpers';
+import { boot, click, clientPoint, collectErrors, seed, shown, text, waitShown } from './helpers';
+import { homeSave, walkHome } from './homeRoute';
 
 /** A player who has seen the home's first tip, with the money that shows the HUD's home button. */
-const SAVE: Record<string, string> = {
-  PLAYER_MODEL_KEY: JSON.stringify({ personAttr: { moneyN: 20000000, maxMoneyN: 20000000, dayN: 2, dateN: 30000 } }),
-  CURRENT_NEW_USER: 'true',
-  scene2023Start: JSON.stringify({ isStart: false }),
-  // The grandparents' house is done, so the prologue does not cover the city.
-  maiCanUnlocks: JSON.stringify(new Array(13).fill(1)),
-  IsStartKey80: JSON.stringify('22'),
-};
+const SAVE = homeSave({ moneyN: 20000000, maxMoneyN: 20000000, dayN: 2, dateN: 30000 });
 
 /** Waits on the game's state, with room for a busy machine's slow frames. */
 const expect = baseExpect.configure({ timeout: 20_000 });
@@ -23,34 +17,9 @@ test('from Main the home button opens the street: scroll, unlock building 0, lev
   // Many steps over a real clock, on machines that may be busy.
   test.setTimeout(240_000);
   const errors = collectErrors(page);
-  await page.addInitScript((save) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-  }, SAVE);
-  await page.goto('/?test');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
-
-  // The house form hands the launch on to the modern city; the HUD then offers the way home.
-  await page.waitForFunction(() => (window as any).__game.lite.data.staySceneName === 'item2');
-  const homeButton = await page.waitForFunction(() => {
-    const g = (window as any).__game;
-    return ['propertyForm/btnHome', 'propertyForm/btnBackScene'].find((p) => g.shown(p)) ?? false;
-  });
-  const hb = (await homeButton.jsonValue()) as string;
-  // The HUD's one-second guard of its scene moves must be over before a tap counts.
-  const guardOver = () => page.waitForFunction(() => (window as any).__game.lite.ui.getUIForm('propertyForm').ismulit === false);
-  await guardOver();
-  await click(page, hb);
-  await expect.poll(() => shown(page, 'shiguangjiForm/view/item3')).toBe(true);
-  await guardOver();
-  await click(page, 'shiguangjiForm/view/item3');
-  await waitShown(page, 'PPX/item0/unlockBtn', 30_000);
-  // The move home leaves the selector open over the street.
-  await click(page, 'shiguangjiForm/closeBtn');
-  await expect.poll(() => shown(page, 'shiguangjiForm')).toBe(false);
+  await seed(page, SAVE);
+  await boot(page, '?test');
+  await walkHome(page, 'PPX/item0/unlockBtn');
   expect(await text(page, 'PPX/goldLab')).toBe('100');
   expect(await shown(page, 'PPX/item1')).toBe(false);
   await page.screenshot({ path: 'test-results/screens/home-street.png' });

@@ -1,14 +1,8 @@
 import { test, expect } from '@playwright/test';
-import { click, shown, text } from './helpers';
+import { boot, click, returningSave, seed, shown, text } from './helpers';
 
 /** A returning player part-way through the game: some money, day 3, the clock running. */
-const SAVE: Record<string, string> = {
-  PLAYER_MODEL_KEY: JSON.stringify({ personAttr: { moneyN: 12345, maxMoneyN: 12345, dayN: 3, dateN: 30000, freeVideoCountN: 2 } }),
-  CURRENT_NEW_USER: 'true',
-  scene2023Start: JSON.stringify({ isStart: false }),
-  // The grandparents' house is done, so the prologue does not cover the city.
-  maiCanUnlocks: JSON.stringify(new Array(13).fill(1)),
-};
+const SAVE = returningSave({ moneyN: 12345, maxMoneyN: 12345, dayN: 3, dateN: 30000, freeVideoCountN: 2 });
 
 /** "HH:MM" as minutes of the day. */
 const minutes = (clock: string | null) => {
@@ -20,15 +14,8 @@ const minutes = (clock: string | null) => {
 test('the HUD over the first screen: money, day and a running clock; a restart from the settings starts a new game', async ({ page }) => {
   const pageErrors: string[] = [];
   page.on('pageerror', (e) => pageErrors.push(String(e)));
-  await page.addInitScript((save) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-  }, SAVE);
-  await page.goto('/?test');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
+  await seed(page, SAVE);
+  await boot(page, '?test');
 
   // The first screen hands the player on to the modern city a second after it loads, and the
   // HUD's header shows there. A build without the house form yet gets that hand-off from here.

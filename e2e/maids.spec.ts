@@ -1,16 +1,12 @@
 import { test, expect as baseExpect, type Page } from '@playwright/test';
-import { click, collectErrors, shown, text, waitShown } from './helpers';
+import { boot, click, collectErrors, seed, shown, text, waitShown } from './helpers';
+import { homeSave, walkHome } from './homeRoute';
 
 /** A player at home with building 0 open, the maid button shown, and time coins for draws. */
-const SAVE: Record<string, string> = {
-  PLAYER_MODEL_KEY: JSON.stringify({ personAttr: { moneyN: 20000000, maxMoneyN: 20000000, dayN: 2, dateN: 30000, ppxMoneyN: '100', ppxBuildLvN: [1] } }),
-  CURRENT_NEW_USER: 'true',
-  scene2023Start: JSON.stringify({ isStart: false }),
-  // The grandparents' house is done, so the prologue does not cover the city.
-  maiCanUnlocks: JSON.stringify(new Array(13).fill(1)),
-  IsStartKey80: JSON.stringify('22'),
-  'build-guides': JSON.stringify({ nvpu: 1 }),
-};
+const SAVE = homeSave(
+  { moneyN: 20000000, maxMoneyN: 20000000, dayN: 2, dateN: 30000, ppxMoneyN: '100', ppxBuildLvN: [1] },
+  { 'build-guides': JSON.stringify({ nvpu: 1 }) },
+);
 
 const expect = baseExpect.configure({ timeout: 20_000 });
 const game = <T>(page: Page, fn: string): Promise<T> =>
@@ -21,47 +17,33 @@ const PICK = `${F}/PickCardView`;
 test('from the idle screen: draw a maid, open five by video, put a maid on duty and see the output rise', async ({ page }) => {
   test.setTimeout(240_000);
   const errors = collectErrors(page);
-  await page.addInitScript((save) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-    for (const [k, v] of Object.entries(save)) localStorage.setItem(k, v);
-  }, SAVE);
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
-  await page.waitForFunction(() => (window as any).__game.lite.data.staySceneName === 'item2');
-  const homeButton = await page.waitForFunction(() => {
-    const g = (window as any).__game;
-    return ['propertyForm/btnHome', 'propertyForm/btnBackScene'].find((p) => g.shown(p)) ?? false;
-  });
-  const hb = (await homeButton.jsonValue()) as string;
-  const guardOver = () => page.waitForFunction(() => (window as any).__game.lite.ui.getUIForm('propertyForm').ismulit === false);
-  await guardOver();
-  await click(page, hb);
-  await expect.poll(() => shown(page, 'shiguangjiForm/view/item3')).toBe(true);
-  await guardOver();
-  await click(page, 'shiguangjiForm/view/item3');
-  await waitShown(page, 'PPX/item0/timeBox/outLab', 30_000);
-  await click(page, 'shiguangjiForm/closeBtn');
-  await expect.poll(() => shown(page, 'shiguangjiForm')).toBe(false);
+  await seed(page, SAVE);
+  await boot(page);
+  await walkHome(page, 'PPX/item0/timeBox/outLab');
   const before = await text(page, 'PPX/item0/timeBox/outLab');
 
   // The maid button opens the form with its first-run guide: a free single draw.
   await waitShown(page, 'PPX/downNode/btnGroup/btn3');
   await click(page, 'PPX/downNode/btnGroup/btn3');
-  await waitShown(page, `${F}/noMaidView/pickMaidBtn`, 30_000);
-  await click(page, `${F}/noMaidView/pickMaidBtn`);
-  await waitShown(page, `${PICK}/buyView/oneBtn`);
+  // The guide's spotlight lifts the recruit button above the dimming; its hand shows once the hole has closed.
+  await waitShown(page, `${F}/GuideMask/showNode`, 30_000);
+  expect(await game<string>(page, '(g) => g.find("maidSystemForm/pickMaidBtn").parent.name')).toBe('MaskNode');
+  await page.screenshot({ path: 'test-results/screens/maids-guide.png' });
+  await click(page, `${F}/pickMaidBtn`);
+  await waitShown(page, `${PICK}/GuideMask/showNode`);
   expect(await text(page, `${PICK}/buyView/countLabel`)).toBe('(5/5)');
+  expect(await text(page, `${PICK}/oneBtn/price`)).toBe('免费');
   await page.screenshot({ path: 'test-results/screens/maids-draw.png' });
-  await click(page, `${PICK}/buyView/oneBtn`);
+  await click(page, `${PICK}/oneBtn`);
   await expect.poll(() => game<number>(page, '(g) => g.find("maidSystemForm/PickCardView/cardView/oneSlot/card0").scaleX')).toBe(1); // dealt and settled
   await click(page, `${PICK}/cardView/oneSlot/card0`);
   await waitShown(page, `${PICK}/getMaidView/mask`);
-  expect(await text(page, `${PICK}/getMaidView/name`)).toBe('诗涵');
+  // Her name shows once the picture has grown to the centre.
+  await expect.poll(() => text(page, `${PICK}/getMaidView/name`)).toBe('诗涵');
   await page.screenshot({ path: 'test-results/screens/maids-reveal.png' });
   await click(page, `${PICK}/getMaidView/mask`);
+  // The picture goes back onto its card before the result panel takes a tap.
+  await expect.poll(() => shown(page, `${PICK}/getMaidView`)).toBe(false);
   await waitShown(page, `${PICK}/cardView/oneResult/againBtn`);
 
   // Again by video: five cards, opened all at once.
@@ -75,14 +57,20 @@ test('from the idle screen: draw a maid, open five by video, put a maid on duty 
       return shown(page, `${PICK}/cardView/fiveResult/backBtn`);
     }, { timeout: 60_000 })
     .toBe(true);
+  await expect.poll(() => shown(page, `${PICK}/getMaidView`)).toBe(false);
   await page.screenshot({ path: 'test-results/screens/maids-five.png' });
   await click(page, `${PICK}/cardView/fiveResult/backBtn`);
-  await waitShown(page, `${F}/maidView/slots/slot0`, 60_000);
+  // The guide lifts her on-duty slot next; its tap opens the roster on her, where the level-up is free.
+  await waitShown(page, `${F}/GuideMask/showNode`, 60_000);
+  await click(page, `${F}/GuideMask/MaskNode/icon`);
+  await waitShown(page, `${F}/MaidHouseView/GuideMask/showNode`);
+  expect(await text(page, `${F}/MaidHouseView/upLevelMoneyLabel`)).toBe('免费');
+  await click(page, `${F}/MaidHouseView/GuideMask/MaskNode/upLevelBtn`);
+  await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('PLAYER_MAID_DATA') ?? '{}').maidLevels?.[7])).toBe(1);
 
   // Maid 8 went on duty with the draw; the watermelon stall's output rose at once.
   await expect.poll(() => text(page, 'PPX/item0/timeBox/outLab')).not.toBe(before);
   // The roster: dismiss her, the output falls back; appoint her again, it rises.
-  await click(page, `${F}/maidView/slots/slot0`);
   await waitShown(page, `${F}/MaidHouseView/btns/downBtn`);
   await page.screenshot({ path: 'test-results/screens/maids-roster.png' });
   // The five-card draw may have put another of the stall's maids on duty too, so compare with the

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { click, collectErrors, money, shown, text } from './helpers';
+import { boot, click, collectErrors, money, seed, shown, text } from './helpers';
 import { readFileSync } from 'node:fs';
 
 const json = <T>(path: string): T => JSON.parse(readFileSync(new URL(path, import.meta.url), 'utf8')) as T;
@@ -33,14 +33,8 @@ test('a new player\'s opening by taps: the prologue, story 0, the monologue, the
   // Thirteen purchases, two timed sequences and a restart, drawn by a software renderer.
   test.setTimeout(300_000);
   const pageErrors = collectErrors(page);
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.clear();
-  });
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
+  await seed(page);
+  await boot(page);
 
   // A new game hands the player from the first screen to the modern city, where the prologue opens.
   await expect.poll(() => live(page, 'MaiCanWanFa'), LONG).toBe(1);

@@ -1,5 +1,6 @@
 import { director } from './engine/Director';
 import { InputManager } from './engine/input';
+import { keyboard } from './engine/keyboard';
 import { MemoryBackend, WebBackend, useStorageBackend } from './engine/storage';
 import { audio } from './engine/audio';
 import { log } from './engine/log';
@@ -39,6 +40,9 @@ async function main(): Promise<void> {
   const sizeView = () => view.setFrameSize(host.clientWidth || window.innerWidth, host.clientHeight || window.innerHeight);
   sizeView();
   window.addEventListener('resize', sizeView);
+  window.addEventListener('keydown', (e) => keyboard.press(e.code));
+  window.addEventListener('keyup', (e) => keyboard.release(e.code));
+  window.addEventListener('blur', () => keyboard.releaseAll());
   const renderer = await PixiRenderer.create(host);
   const input = new InputManager(() => director.scene);
   // Each scene's launch is a mark on the page's timeline (start-up profiles and the bench read it).

@@ -43,6 +43,9 @@ export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   gameStory1: () => import('./gameStory1/index'),
   gameStory2: () => import('./gameStory2/index'),
   l12: () => import('./l12/index'),
+  l13: () => import('./l13/index'),
+  l4: () => import('./l4/index'),
+  l19: () => import('./l19/index'),
   l8: () => import('./l8/index'),
   l21: () => import('./l21/index'),
 };

@@ -125,3 +125,36 @@ export function circleCircle(a: Point, ra: number, b: Point, rb: number): boolea
   const r = ra + rb;
   return dx * dx + dy * dy <= r * r;
 }
+
+/** Orientation of c against the line a-b: > 0 left, < 0 right, 0 on it. */
+function cross(a: Point, b: Point, c: Point): number {
+  return (b.x - a.x) * (c.y - a.y) - (b.y - a.y) * (c.x - a.x);
+}
+
+function onSegment(a: Point, b: Point, p: Point): boolean {
+  return Math.min(a.x, b.x) <= p.x && p.x <= Math.max(a.x, b.x) && Math.min(a.y, b.y) <= p.y && p.y <= Math.max(a.y, b.y);
+}
+
+/** Whether the segments a-b and c-d meet (touching ends and collinear overlaps count). */
+export function segmentsIntersect(a: Point, b: Point, c: Point, d: Point): boolean {
+  const d1 = cross(c, d, a);
+  const d2 = cross(c, d, b);
+  const d3 = cross(a, b, c);
+  const d4 = cross(a, b, d);
+  if (((d1 > 0 && d2 < 0) || (d1 < 0 && d2 > 0)) && ((d3 > 0 && d4 < 0) || (d3 < 0 && d4 > 0))) return true;
+  return (d1 === 0 && onSegment(c, d, a)) || (d2 === 0 && onSegment(c, d, b)) || (d3 === 0 && onSegment(a, b, c)) || (d4 === 0 && onSegment(a, b, d));
+}
+
+/**
+ * Overlap of two simple polygons, convex or not (either winding): their outlines cross, or one
+ * lies wholly inside the other. Costs edges(a) x edges(b); use `polygonPolygon` for convex ones.
+ */
+export function simplePolygonOverlap(a: readonly Point[], b: readonly Point[]): boolean {
+  const na = a.length;
+  const nb = b.length;
+  if (na === 0 || nb === 0) return false;
+  for (let i = 0, j = na - 1; i < na; j = i++) {
+    for (let k = 0, l = nb - 1; k < nb; l = k++) if (segmentsIntersect(a[j], a[i], b[l], b[k])) return true;
+  }
+  return pointInPolygon(a[0], b) || pointInPolygon(b[0], a);
+}

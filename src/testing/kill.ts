@@ -62,3 +62,27 @@ export async function recordWrites(
   await action();
   return { before: { ...initial }, writes: [...backend.writes], backend };
 }
+
+/**
+ * A kill test in one call: runs `play` on a recording store (it calls `note` whenever the game
+ * stands in a state a restart may find), then restarts from the store after each write and
+ * answers what each restart found beside the noted states. The caller expects every found
+ * state among the noted ones, the first restart to find the first state and the last the last.
+ */
+export async function killAtEveryWrite<S>(opts: {
+  initial: Record<string, string>;
+  snapshot: () => S;
+  play: (note: () => void) => Promise<void>;
+  restart: (store: Record<string, string>) => Promise<S>;
+}): Promise<{ writes: StoreWrite[]; noted: S[]; found: S[] }> {
+  const noted: S[] = [opts.snapshot()];
+  const note = (): void => {
+    const s = opts.snapshot();
+    if (JSON.stringify(s) !== JSON.stringify(noted[noted.length - 1])) noted.push(s);
+  };
+  const { writes } = await recordWrites(opts.initial, () => opts.play(note));
+  note();
+  const found: S[] = [];
+  for (const { store } of killStores(opts.initial, writes)) found.push(await opts.restart(store));
+  return { writes, noted, found };
+}

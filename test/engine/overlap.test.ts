@@ -6,6 +6,7 @@ import {
   circlePolygon,
   pointInPolygon,
   polygonPolygon,
+  simplePolygonOverlap,
   type Box,
   type Point,
 } from '../../src/engine/overlap';
@@ -46,6 +47,24 @@ describe('polygonPolygon', () => {
   ])('%s', (_n, a, b, want) => {
     expect(polygonPolygon(a, b)).toBe(want);
     expect(polygonPolygon(b, a)).toBe(want);
+  });
+});
+
+describe('simplePolygonOverlap', () => {
+  // A U open at the top: its notch is the square 5..15 x 5..20.
+  const cup = P(0, 0, 20, 0, 20, 20, 15, 20, 15, 5, 5, 5, 5, 20, 0, 20);
+  it.each<[string, Point[], Point[], boolean]>([
+    // The convex test takes the notch for solid: it would report a hit here.
+    ['a box in the notch of a U', cup, P(7, 8, 13, 8, 13, 18, 7, 18), false],
+    ['a box across an arm of a U', cup, P(12, 8, 18, 8, 18, 12, 12, 12), true],
+    ['a box wholly inside an L foot', ell, P(12, 2, 18, 2, 18, 8, 12, 8), true],
+    ['an L around a box it does not cover', ell, P(12, 12, 18, 12, 18, 18, 12, 18), false],
+    ['a U wholly inside a big box', P(-5, -5, 30, -5, 30, 30, -5, 30), cup, true],
+    ['touching at a corner', square, P(10, 10, 20, 10, 20, 20, 10, 20), true],
+    ['apart', square, P(11, 0, 20, 0, 20, 10, 11, 10), false],
+  ])('%s', (_n, a, b, want) => {
+    expect(simplePolygonOverlap(a, b)).toBe(want);
+    expect(simplePolygonOverlap(b, a)).toBe(want);
   });
 });
 

@@ -22,6 +22,9 @@ export interface HomeOptions {
   seenTip?: boolean;
   /** Runs after boot, just before the move home (the device clock is then the screen's start time). */
   beforeHome?: (g: GameDriver) => void;
+  /** The host ('h5' by default) and its login. */
+  host?: string;
+  login?: 'ok' | 'fail';
 }
 
 /** A booted game moved home the way the property HUD moves it, with the street on screen. */
@@ -31,7 +34,7 @@ export async function homeWorld(opts: HomeOptions = {}): Promise<HomeWorld> {
   if (opts.seenTip) storage.IsStartKey80 = JSON.stringify('22');
   // The home is reached after the grandparents' house: the prologue does not open over it.
   storage.maiCanUnlocks ??= JSON.stringify(new Array(13).fill(1));
-  const g = createDriver({ seed: 5, now: opts.now ?? DEFAULT_NOW, storage });
+  const g = createDriver({ seed: 5, now: opts.now ?? DEFAULT_NOW, storage, host: opts.host, login: opts.login });
   const lines: string[] = [];
   log.addSink((level, args) => lines.push(`${level} ${String(args[0])}`));
   await g.boot();

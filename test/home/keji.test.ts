@@ -116,4 +116,19 @@ describe('the tech panel', () => {
     await g.advance(0.55);
     expect(mask()).toBe(false);
   });
+
+  it('a first visit closed without tapping buy-all takes the guide mask and the lifted button away', async () => {
+    const { g, screen, panel } = await openKeji(10);
+    await g.advance(2);
+    expect(screen().isMaskShowing).toBe(true);
+    expect(panel()!.allBuyBtn!.parent?.name).toBe('mask');
+    // The mask covers the close button, so only a close from elsewhere gets here.
+    await g.tap(panel()!.closeBtn!);
+    expect(g.find('PPX_keji')).not.toBeNull();
+    panel()!.onClose();
+    await g.advance(0.1);
+    expect(screen().isMaskShowing).toBe(false);
+    expect(screen().zznode!.active).toBe(false);
+    expect(g.find('allBuyBtn')).toBeNull();
+  });
 });

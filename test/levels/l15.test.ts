@@ -83,7 +83,10 @@ describe('dice board: visits and the stock', () => {
     expect(w.g.text('level15/countLabel')).toBe('x5');
     expect(w.levelStore().level15LEVEL_15_COUNT).toBe(5);
     await w.g.tap('level15/diceBtn');
+    // Stored with the token's cell when the roll ends.
+    await settleMoves(w);
     expect(w.levelStore().level15LEVEL_15_TIME).toBeGreaterThan(t);
+    expect(w.levelStore().level15LEVEL_15_COUNT).toBe(4);
   });
 
   it.each([

@@ -212,3 +212,93 @@ describe('a closed conversation view', () => {
     expect(v.btn4Node!.active).toBe(true);
   });
 });
+
+describe('a payment\'s cards', () => {
+  /** Conversation 13 with the money for the pay button; answers the view right after the press. */
+  async function pressPay(w: PhoneWorld): Promise<wxAppForm> {
+    w.dc.addMoney(200000, false);
+    startChat(13);
+    const v = await openChat(w, '妹妹');
+    await w.advance(1);
+    v.onReply(0);
+    return v;
+  }
+  const cards = (w: PhoneWorld, v: wxAppForm): string[] => w.bubbles(v).filter((t) => /转账|收款/.test(t));
+
+  it('a view closed between the cards shows the rest when shown again, once', async () => {
+    const w = await phoneWorld();
+    const v = await pressPay(w);
+    const afterPay = Number(modelMgr.Instance.playerModel.money);
+    await w.advance(1.2);
+    expect(cards(w, v)).toEqual(['R转账:150000']);
+    v.closeView();
+    await w.advance(5);
+    expect(cards(w, v)).toEqual(['R转账:150000']);
+    w.rows().find((r) => r.contact?.key === '妹妹')!.onGo();
+    await w.advance(1);
+    expect(cards(w, v)).toEqual(['R转账:150000', 'L收款:150000']);
+    await w.advance(2);
+    expect(modelMgr.Instance.eventmodel.getIsCompleteByEventid(13, 0)).toBe(2);
+    expect(Number(modelMgr.Instance.playerModel.money)).toBe(afterPay);
+    expect(cards(w, v)).toHaveLength(2);
+  });
+
+  it.each([
+    ['before the transfer card', 0.5],
+    ['between the cards', 1.2],
+    ['after both cards', 2.2],
+  ])('a view made anew (a relaunch) %s draws each card once and goes on', async (_when, wait) => {
+    const w = await phoneWorld();
+    let v = await pressPay(w);
+    const afterPay = Number(modelMgr.Instance.playerModel.money);
+    await w.advance(wait);
+    Lite.entity.hideEntity(v, null, true);
+    await w.advance(0.1);
+    v = await openChat(w, '妹妹');
+    await w.advance(4);
+    expect(cards(w, v)).toEqual(['R转账:150000', 'L收款:150000']);
+    expect(modelMgr.Instance.eventmodel.getIsCompleteByEventid(13, 0)).toBe(2);
+    expect(Number(modelMgr.Instance.playerModel.money)).toBe(afterPay);
+  });
+});
+
+describe('hidden views', () => {
+  it('a closed view hears no transfer; its own card pays once when it shows again', async () => {
+    const w = await phoneWorld();
+    startChat(1);
+    const v = await openChat(w, '老妈');
+    await w.advance(3);
+    v.onReply(0);
+    const before = Number(modelMgr.Instance.playerModel.money);
+    // Messages 6 and 8 at 0.5 and 1.5 s, the transfer card at 2.5 s, its payment 1 s after.
+    await w.advance(2.7);
+    expect(w.bubbles(v).filter((t) => t.startsWith('L转账'))).toHaveLength(1);
+    v.closeView();
+    EventBus.send(FrameworkEvent.SHOU_KUAN_EVENT, { appFormId: 1, commstr: 10000, time: 1 });
+    await w.advance(3);
+    expect(Number(modelMgr.Instance.playerModel.money)).toBe(before);
+    w.rows().find((r) => r.contact?.key === '老妈')!.onGo();
+    await w.advance(3);
+    expect(Number(modelMgr.Instance.playerModel.money)).toBe(before + 10000);
+    expect(w.bubbles(v).filter((t) => t.startsWith('R收款'))).toHaveLength(1);
+  });
+
+  it('a contact list sent home does not close the phone on "hideAppForm4", and listens again when shown', async () => {
+    const w = await phoneWorld();
+    startChat(1);
+    await w.openPhone({});
+    w.icons()[0]!.onTap();
+    await w.advance(0.2);
+    const list = w.chatList()!;
+    list.btnHome!.emit('click');
+    expect(list.node.active).toBe(false);
+    EventBus.send('hideAppForm4', null);
+    await w.advance(0.1);
+    expect(Lite.ui.hasUIForm(UIForms.PhoneForm)).toBe(true);
+    w.icons()[0]!.onTap();
+    EventBus.send('hideAppForm4', null);
+    await w.advance(0.1);
+    expect(list.node.active).toBe(false);
+    expect(Lite.ui.hasUIForm(UIForms.PhoneForm)).toBe(false);
+  });
+});

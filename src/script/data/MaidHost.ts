@@ -9,7 +9,11 @@ import { MaidAttribute, type MaidJsonData } from './DataScript';
 export interface MaidHost {
   playerMaidData: MaidAttribute;
   readonly maidJsonData: MaidJsonData | null;
-  SaveMaidData(): void;
+  /**
+   * Stores the maid record; with `withBusiness`, the business's gold (its pending income
+   * credited first) and levels in the same write, for a change that also gave business gold.
+   */
+  SaveMaidData(withBusiness?: boolean): void;
   CheckMaidPPXBuff(): void;
 }
 

@@ -6,11 +6,36 @@ export const WECHAT_PAID_KEY = 'WECHAT_TRANSFER_PAID';
 /** Conversation id → where an unfinished conversation stands. */
 export const WECHAT_PROGRESS_KEY = 'WECHAT_CHAT_PROGRESS';
 
+/**
+ * The cards of a payment still to be drawn: the player's transfer card (when `cardsDue` is 2)
+ * and the contact's receipt card. The money and the stage are settled when the cards are due.
+ */
+export interface DueCards {
+  /** The amount as the cards show it. */
+  shown: string | number;
+  /** The reply row the transfer card belongs to. */
+  back: number | null;
+  cardsDue: 1 | 2;
+}
+
 /** Where an unfinished conversation stands: its stage, its branch and the messages of it already shown. */
 export interface ChatProgress {
   stage: number;
   branch: number;
   played: number;
+  payment?: DueCards;
+}
+
+const SHOWN_MAX = 40;
+
+function readDueCards(v: unknown): DueCards | undefined {
+  if (!isTable(v)) return undefined;
+  const shown = v.shown;
+  const okShown = (typeof shown === 'number' && Number.isFinite(shown)) || (typeof shown === 'string' && shown.length <= SHOWN_MAX);
+  const back = v.back === null || (typeof v.back === 'number' && Number.isInteger(v.back)) ? (v.back as number | null) : undefined;
+  const due = v.cardsDue === 1 || v.cardsDue === 2 ? v.cardsDue : undefined;
+  if (!okShown || back === undefined || due === undefined) return undefined;
+  return { shown: shown as string | number, back, cardsDue: due };
 }
 
 function table(key: string): Table {
@@ -41,7 +66,9 @@ export function readProgress(eventId: number): ChatProgress | null {
   const stage = whole(p.stage);
   const branch = whole(p.branch);
   const played = whole(p.played);
-  return stage < 0 || branch < 0 || played < 0 ? null : { stage, branch, played };
+  if (stage < 0 || branch < 0 || played < 0) return null;
+  const payment = readDueCards(p.payment);
+  return payment ? { stage, branch, played, payment } : { stage, branch, played };
 }
 
 export function saveProgress(eventId: number, progress: ChatProgress | null): void {

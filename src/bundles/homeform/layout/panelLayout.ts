@@ -15,18 +15,19 @@ const ROW_BG = new Color(250, 232, 196);
 const LIST_W = 620;
 
 /** A panel under a dimming layer: its root, its board and its close button. */
-function panelRoot(name: string, title: string, h = 1100): { root: Node; panel: Node; close: Node } {
+export function panelRoot(name: string, title: string, h = 1100): { root: Node; panel: Node; close: Node } {
   const root = screenRoot(name);
   dimLayer(root);
   const panel = node('panel', root, 680, h, 0, 0);
   sprite(panel, 'homeform/ppx/panel', '').node.color = PANEL_BG;
   label(node('title', panel, 500, 60, 0, h / 2 - 50), title, 44, { bold: true, color: BROWN });
-  const close = button('closeBtn', panel, 'homeform/ppx/close', '×', 64, 64, 300, h / 2 - 40, 36);
+  // Left of the property HUD's settings button, which stands over the board's top-right corner.
+  const close = button('closeBtn', panel, 'homeform/ppx/close', '×', 64, 64, 220, h / 2 - 40, 36);
   return { root, panel, close };
 }
 
 /** A vertical list in the board: the scroll view and its top-anchored content. */
-function list(parent: Node, name: string, h: number, y: number): Node {
+export function list(parent: Node, name: string, h: number, y: number): Node {
   const scroll = node(name, parent, LIST_W, h, 0, y);
   const sv = scroll.addComponent(ScrollView);
   sv.horizontal = false;

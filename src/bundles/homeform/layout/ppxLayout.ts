@@ -189,7 +189,8 @@ export function buildPPX(): Node {
   const top = node('topNode', root, DESIGN_WIDTH, 240, 0, DESIGN_HEIGHT / 2 - 120);
   sprite(top, 'homeform/ppx/topBg', '').node.color = new Color(255, 236, 200);
   s.topNode = top;
-  const head = button('headNode', top, 'homeform/ppx/head', '', 100, 100, -305, 50);
+  // Below the property HUD's hidden corner button, which covers the top-left corner.
+  const head = button('headNode', top, 'homeform/ppx/head', '', 100, 100, -305, -20);
   s.headNode = head;
   s.settingBtn = button('settingBtn', top, 'homeform/ppx/setting', '记录', 80, 80, 320, 60, 22, { outline: DARK });
   const g1 = node('gold1Node', top, 250, 56, -120, 70);

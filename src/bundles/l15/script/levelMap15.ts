@@ -2,7 +2,7 @@ import type { Node } from '../../../engine/Node';
 import { instantiate, type Prefab } from '../../../engine/assets';
 import { deviceClock } from '../../../engine/clock';
 import { random } from '../../../engine/random';
-import { settings } from '../../../engine/storage';
+import { settings, writeTogether } from '../../../engine/storage';
 import { Tween, tween } from '../../../engine/tween';
 import type { Label } from '../../../engine/ui/Label';
 import type { Sprite } from '../../../engine/ui/Sprite';
@@ -96,6 +96,8 @@ export class levelMap15 extends levelMap {
   baseTime = 0;
   /** A roll may start. */
   canDice = true;
+  /** From a roll's die until its last move ends. */
+  rolling = false;
   /** The next ordinary roll is the first of the first visit. */
   firstRoll = false;
   /** The amount of the open gain or loss popup. */
@@ -164,8 +166,8 @@ export class levelMap15 extends levelMap {
     const up = catchUp(readCount(this.getDataByKey(COUNT_KEY)), readTime(this.getDataByKey(TIME_KEY)), deviceClock.now());
     this.count = up.count;
     this.baseTime = up.base;
-    this.setData(COUNT_KEY, this.count);
-    this.setData(TIME_KEY, this.baseTime);
+    this.rolling = false;
+    this.storeState();
     this.showCount();
     if (this.timeLabel) this.timeLabel.string = '00:00:00';
     if (this.timeNode) this.timeNode.active = false;
@@ -202,8 +204,22 @@ export class levelMap15 extends levelMap {
     if (this.videoTips) this.videoTips.active = this.count === 0;
   }
 
+  /**
+   * The stock, its refill time and the token's cell, stored in one write. While a roll is under
+   * way (its die taken, the token walking) nothing is stored: the roll's end stores it whole, so
+   * a kill finds the token at rest with the stock and money that go with it.
+   */
+  private storeState(atRest = false): void {
+    if (this.rolling && !atRest) return;
+    writeTogether(() => {
+      this.setData(COUNT_KEY, this.count);
+      this.setData(TIME_KEY, this.baseTime);
+      this.setData(INDEX_KEY, this.index);
+    });
+  }
+
   private storeCount(): void {
-    this.setData(COUNT_KEY, this.count);
+    this.storeState();
     this.showCount();
   }
 
@@ -212,13 +228,12 @@ export class levelMap15 extends levelMap {
     const now = deviceClock.now();
     if (this.baseTime > now) {
       this.baseTime = now;
-      this.setData(TIME_KEY, this.baseTime);
+      this.storeState();
     }
     const left = min10 - (now - this.baseTime);
     if (left <= 0) {
       this.count++;
       this.baseTime += min10;
-      this.setData(TIME_KEY, this.baseTime);
       this.storeCount();
       if (this.timeLabel) this.timeLabel.string = '00:00:00';
       if (this.timeNode) this.timeNode.active = false;
@@ -228,13 +243,12 @@ export class levelMap15 extends levelMap {
     if (this.timeLabel) this.timeLabel.string = clockText(left);
   }
 
+  /** A roll takes its die; it is stored with the token's cell when the roll ends. */
   private takeDie(): void {
-    if (this.count === countM) {
-      this.baseTime = deviceClock.now();
-      this.setData(TIME_KEY, this.baseTime);
-    }
+    if (this.count === countM) this.baseTime = deviceClock.now();
     this.count--;
-    this.storeCount();
+    this.rolling = true;
+    this.showCount();
   }
 
   private addDice(n: number): void {
@@ -351,10 +365,15 @@ export class levelMap15 extends levelMap {
       if (!this.isValid) return;
       const to = path.shift();
       if (to === undefined) {
-        this.setData(INDEX_KEY, this.index);
         this.canDice = true;
         if (this.tokenSprite) this.tokenSprite.spriteFrame = 'l15/token/stand';
-        this.land();
+        // The cell's effect and the state the roll leaves land in one write.
+        writeTogether(() => {
+          this.land();
+          // A cell that moves the token on keeps the roll going; it is at rest here all the same.
+          this.rolling = !this.canDice;
+          this.storeState(true);
+        });
         return;
       }
       const p = boxPoint[to];
@@ -366,7 +385,11 @@ export class levelMap15 extends levelMap {
           this.index = to;
           if (to === 0) {
             const bonus = this.board[0].v;
-            this.addMoney(bonus);
+            // The token stands on the start with its bonus: stored together, as a state at rest.
+            writeTogether(() => {
+              this.addMoney(bonus);
+              this.storeState(true);
+            });
             Lite.ui.showToast(`【货币】获得${Common.formatMoney(bonus)}`);
           }
           stepOne();

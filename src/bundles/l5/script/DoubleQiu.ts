@@ -2,7 +2,7 @@ import { Component, type Node } from '../../../engine/Node';
 import { instantiate, type Prefab } from '../../../engine/assets';
 import { log } from '../../../engine/log';
 import { random } from '../../../engine/random';
-import { settings } from '../../../engine/storage';
+import { settings, writeTogether } from '../../../engine/storage';
 import { Tween, tween } from '../../../engine/tween';
 import { Label } from '../../../engine/ui/Label';
 import { EventBus } from '../../../script/framework/EventBus';
@@ -259,7 +259,13 @@ export class DoubleQiu extends Component {
       Lite.ui.showToast('请先选完6个号码');
       return;
     }
-    if (!this.level?.subPersonMoney(this.stake)) return;
+    // The stake and the revealed numbers the ticket uses up go in one write: a kill keeps both or neither.
+    let paid = false;
+    writeTogether(() => {
+      paid = !!this.level?.subPersonMoney(this.stake);
+      if (paid) settings.setJSON(SSQ_KEY, emptySlots());
+    });
+    if (!paid) return;
     if (this.confirmBtn) this.confirmBtn.active = false;
     if (this.pickView) this.pickView.active = false;
     if (this.openView) this.openView.active = true;
@@ -273,7 +279,6 @@ export class DoubleQiu extends Component {
     if (this.videoGiftBtn) this.videoGiftBtn.active = false;
     for (const b of this.numbers()) this.mark(b, 1, false);
     this.showMultiplier();
-    settings.setJSON(SSQ_KEY, emptySlots());
     const r = makeDraw(this.picks, this.draw, this.playCounter, random);
     this.draw = r.draw;
     this.playCounter = r.counter;
@@ -471,9 +476,12 @@ export class DoubleQiu extends Component {
   onReveal(): void {
     if (this.revealState === 2 || this.phase !== 'pick' || this.videoBusy) return;
     if (this.freeLook()) {
-      this.level?.setData(SAVE_KEY, { isStartLook: false });
+      // The free look is spent in the same write that stores the numbers it reveals.
+      writeTogether(() => {
+        this.level?.setData(SAVE_KEY, { isStartLook: false });
+        this.reveal();
+      });
       this.showGiftLook();
-      this.reveal();
       return;
     }
     const ticket = this.ticket;

@@ -7,6 +7,12 @@ import { PickCardView } from '../script/PickCardView';
 import { MaidCardItem } from '../script/MaidCardItem';
 import { MaidHouseView } from '../script/MaidHouseView';
 import { QUALITY_NAMES } from '../script/maidCommon';
+import { buildGuideMask } from '../../../Common/prefabs/guideMask';
+import { GuideMask } from '../../../Common/scripts/GuideMask';
+import { HSL } from '../../../Common/scripts/HSL';
+import { PageView } from '../../../engine/ui/PageView';
+import { ScrollView } from '../../../engine/ui/ScrollView';
+import { Layout } from '../../../engine/ui/Layout';
 
 const P = 'maidSystemForm/texture';
 const QUALITY_COLORS = [new Color(120, 190, 255), new Color(190, 120, 255), new Color(255, 170, 60), new Color(255, 80, 110)];
@@ -15,6 +21,14 @@ function text(parent: Node, name: string, s: string, size: number, w: number, x:
   const n = node(name, parent, w, size * 1.4, x, y);
   label(n, s, size, { bold: true, color, outline: DARK });
   return n;
+}
+
+/** The spotlight layer of the first-run guide, hidden until a guide step. */
+function guideLayer(root: Node): GuideMask {
+  const g = buildGuideMask();
+  root.addChild(g);
+  g.active = false;
+  return g.getComponent(GuideMask)!;
 }
 
 /** The form: the no-maid view, the maid view with its 10 on-duty slots, money labels and buttons. */
@@ -30,23 +44,34 @@ export function buildMaidSystemForm(): Node {
   const slots = node('slots', view, 720, 900, 0, 60);
   for (let k = 0; k < 10; k++) {
     const slot = node(`slot${k}`, slots, 200, 240, -230 + (k % 3) * 230, 340 - Math.floor(k / 3) * 250);
-    sprite(slot, `${P}/maidSprite/slot`, '');
-    slot.color = new Color(255, 220, 235);
-    slot.addComponent(Button);
-    text(slot, 'label', '', 28, 190, 0, -90, DARK);
-    f.maidIconArray.push(slot);
+    const icon = node('icon', slot, 200, 240);
+    sprite(icon, `${P}/maidSprite/slot`, '');
+    icon.color = new Color(255, 220, 235);
+    icon.addComponent(Button);
+    // The light beam rises from the slot's foot.
+    const light = node('light', icon, 36, 600, 0, -120);
+    light.setAnchorPoint(0.5, 0);
+    sprite(light, `${P}/light`, '');
+    light.color = new Color(255, 250, 200);
+    light.opacity = 0;
+    text(icon, 'label', '', 28, 190, 0, -90, DARK);
+    f.maidIconArray.push(icon);
   }
   f.getMaidBtn = button('getMaidBtn', view, `${P}/pickBtn`, '招募', 220, 100, -150, -520, 36, { outline: DARK });
   f.maidHouseBtn = button('maidHouseBtn', view, `${P}/houseBtn`, '秘书', 220, 100, 150, -520, 36, { outline: DARK });
   f.viewNodes = [none, view];
-  const top = node('top', root, 720, 80, 0, 580);
-  text(top, 'coinTitle', '时空币', 24, 100, -300, 0, GOLD_TEXT);
-  f.labCoin = text(top, 'labCoin', '', 28, 140, -180, 0);
-  text(top, 'goldTitle', '金币', 24, 80, -60, 0, GOLD_TEXT);
-  f.ppxlabCoin = text(top, 'ppxlabCoin', '', 28, 140, 50, 0);
-  text(top, 'clTitle', '材料', 24, 80, 150, 0, GOLD_TEXT);
-  f.caiLiaoLabel = text(top, 'caiLiaoLabel', '0', 28, 80, 230, 0);
+  // The money labels' parents: the coins of the draw and the roster fly to them.
+  const coin = node('coinNode', root, 250, 70, -225, 590);
+  text(coin, 'coinTitle', '时空币', 24, 90, -75, 0, GOLD_TEXT);
+  f.labCoin = text(coin, 'labCoin', '', 28, 150, 45, 0);
+  const gold = node('ppxCoinNode', root, 220, 70, 20, 590);
+  text(gold, 'goldTitle', '金币', 24, 70, -70, 0, GOLD_TEXT);
+  f.ppxlabCoin = text(gold, 'ppxlabCoin', '', 28, 150, 35, 0);
+  const cl = node('clNode', root, 170, 70, 220, 590);
+  text(cl, 'clTitle', '材料', 24, 70, -45, 0, GOLD_TEXT);
+  f.caiLiaoLabel = text(cl, 'caiLiaoLabel', '0', 28, 80, 30, 0);
   f.btnHome = button('btnHome', root, `${P}/home`, '返回', 130, 80, 280, 500, 30, { outline: DARK });
+  f.guideMaskComp = guideLayer(root);
   root.attachComponent(f);
   return root;
 }
@@ -64,9 +89,12 @@ function cardNode(name: string, parent: Node, scale = 1): Node {
     front.color = new Color(255, 250, 240);
   });
   const r = node('reward', c, 330, 460);
-  const icon = node('icon', r, 220, 260, 0, 40);
+  // The maid's picture at the big reveal's size, scaled into the card.
+  const icon = node('icon', r, 400, 520, 0, 40);
+  icon.setScale(0.55);
   sprite(icon, `${P}/maidSprite/pic`, '');
-  text(icon, 'label', '', 30, 200, 0, 0, DARK);
+  icon.addComponent(HSL);
+  text(icon, 'label', '', 54, 380, 0, 0, DARK);
   for (const [m, t] of [['coinMark', '时空币'], ['goldMark', '金币'], ['maidMark', '秘书']]) text(r, m, t, 22, 120, -90, 200, DARK);
   text(r, 'quality', '', 30, 100, 110, 200, new Color(200, 40, 80));
   text(r, 'name', '', 32, 300, 0, -130, DARK);
@@ -123,31 +151,44 @@ export function buildPickCardView(): Node {
   dimLayer(reveal, 'mask', 200).addComponent(Button);
   const big = node('maidBigIcon', reveal, 400, 520, 0, -100);
   sprite(big, `${P}/maidSprite/pic`, '');
+  big.addComponent(HSL);
   text(big, 'label', '', 44, 380, 0, 0, DARK);
   text(reveal, 'name', '', 48, 400, 0, 240, GOLD_TEXT);
   text(reveal, 'tip', '点击任意处继续', 28, 400, 0, -450);
   v.getMaidView = reveal;
   v.buyView = buy;
   v.cardView = cards;
-  v.btnHome = button('btnHome', root, `${P}/home`, '返回', 130, 80, 280, 560, 30, { outline: DARK });
+  v.btnHome = button('btnHome', root, `${P}/home`, '返回', 130, 80, 290, 490, 30, { outline: DARK });
+  v.guideMaskComp = guideLayer(root);
   root.attachComponent(v);
   return root;
 }
 
-/** The roster: the maid's page, her figures and buttons, the head list and the warning panel. */
+/** The roster: a page per maid, her figures and buttons, the head list, the reveal and the warning panel. */
 export function buildMaidHouseView(): Node {
   const root = node('MaidHouseView', null, 720, 1280);
   const d = dimLayer(root, 'bg', 255);
   d.color = new Color(50, 30, 60);
+  // The guide's spotlight point over the level-up button.
+  node('引导1', d, 0, 0, -130, -360);
   const m = new MaidHouseView();
-  const page = node('page', root, 720, 600, 0, 230);
-  m.picture = node('picture', page, 360, 520);
-  sprite(m.picture, `${P}/maidSprite/pic`, '');
-  text(m.picture, 'label', '', 40, 340, 0, 0, DARK);
-  m.leftBtn = button('leftBtn', root, `${P}/left`, '◀', 80, 100, -300, 230, 40);
-  m.rightBtn = button('rightBtn', root, `${P}/right`, '▶', 80, 100, 300, 230, 40);
-  m.nameLabel = text(root, 'nameLabel', '', 40, 300, 0, 560, GOLD_TEXT);
-  m.qualityLabel = text(root, 'qualityLabel', QUALITY_NAMES[0], 36, 100, -200, 560, new Color(255, 120, 150));
+  const pv = node('iconPageView', root, 520, 560, 0, 190);
+  const pages = node('pageItemFather', pv, 520, 560);
+  const pager = pv.addComponent(PageView);
+  pager.content = pages;
+  for (let k = 0; k < 11; k++) {
+    const page = node(`page${k}`, pages, 520, 560);
+    const pic = node('picture', page, 360, 520);
+    sprite(pic, `${P}/maidSprite/pic`, '');
+    pic.addComponent(HSL);
+    text(pic, 'label', '', 40, 340, 0, 0, DARK);
+  }
+  m.iconPageView = pager;
+  m.pageItemFather = pages;
+  m.leftBtn = button('leftBtn', root, `${P}/left`, '◀', 80, 100, -300, 190, 40);
+  m.rightBtn = button('rightBtn', root, `${P}/right`, '▶', 80, 100, 300, 190, 40);
+  m.nameLabel = text(root, 'nameLabel', '', 40, 300, 0, 490, GOLD_TEXT);
+  m.qualityLabel = text(root, 'qualityLabel', QUALITY_NAMES[0], 36, 100, -200, 490, new Color(255, 120, 150));
   const info = node('info', root, 680, 260, 0, -170);
   m.levelLabel = text(info, 'levelLabel', '', 30, 160, -240, 100);
   m.ppxTypeLabel = text(info, 'ppxTypeNodeFather', '', 28, 200, 180, 100, GOLD_TEXT);
@@ -165,25 +206,47 @@ export function buildMaidHouseView(): Node {
   m.shengJieBtn = button('shengJieBtn', btns, `${P}/up`, 'x', 220, 100, -130, 0, 32, { outline: DARK });
   m.useBtn = button('useBtn', btns, `${P}/use`, '上任', 220, 100, 130, 0, 32, { outline: DARK });
   m.downBtn = button('downBtn', btns, `${P}/down`, '卸任', 220, 100, 130, 0, 32, { outline: DARK });
-  m.itemFather = node('itemFather', root, 720, 120, 0, -510);
+  const heads = node('headIconScrollView', root, 640, 120, 0, -510);
+  const list = node('itemFather', heads, 0, 120, -320, 0);
+  list.setAnchorPoint(0, 0.5);
+  const lay = list.addComponent(Layout);
+  lay.type = 'horizontal';
+  lay.resizeMode = 'container';
+  lay.spacingX = 10;
+  const hs = heads.addComponent(ScrollView);
+  hs.vertical = false;
+  hs.content = list;
+  m.headIconScrollView = hs;
+  m.itemFather = list;
   for (let k = 0; k < 11; k++) {
-    const it = node(`item${k}`, m.itemFather, 60, 100, -300 + k * 60, 0);
+    const it = node(`item${k}`, list, 80, 110);
     it.addComponent(Button);
-    const icon = node('icon', it, 56, 56, 0, 10);
+    const icon = node('icon', it, 70, 70, 0, 10);
     sprite(icon, `${P}/headIcon/head`, '');
-    text(icon, 'label', '', 14, 56, 0, 0, DARK);
-    text(it, '等级', '', 16, 60, 0, -36);
-    const hl = node('选中高亮', it, 60, 8, 0, -50);
+    text(icon, 'label', '', 16, 70, 0, 0, DARK);
+    text(it, '等级', '', 18, 80, 0, -38);
+    const hl = node('选中高亮', it, 70, 8, 0, -52);
     sprite(hl, `${P}/hl`, '');
     hl.color = GOLD_TEXT;
   }
-  m.btnHome = button('btnHome', root, `${P}/home`, '返回', 130, 80, 280, 600, 30, { outline: DARK });
+  m.btnHome = button('btnHome', root, `${P}/home`, '返回', 130, 80, 290, 490, 30, { outline: DARK });
+  const reveal = node('getMaidView', root, 720, 1280);
+  dimLayer(reveal, 'mask', 210).addComponent(Button);
+  const big = node('maidBigIcon', reveal, 360, 520);
+  sprite(big, `${P}/maidSprite/pic`, '');
+  big.addComponent(HSL);
+  text(big, 'label', '', 44, 340, 0, 0, DARK);
+  text(reveal, 'tip', '点击任意处继续', 28, 400, 0, -450);
+  reveal.active = false;
+  m.getMaidView = reveal;
+  m.maidBigIcon = big;
   const warn = node('waringView', root, 720, 1280);
   dimLayer(warn, 'mask', 180);
   text(warn, 'tip', '时空币不足无法升级', 36, 500, 0, 80);
   videoButton('videoUpBtn', warn, `${P}/video`, '免费升级', 260, 100, -140, -60, 30, { outline: DARK });
   button('noBtn', warn, `${P}/no`, '关闭', 200, 100, 140, -60, 30, { outline: DARK });
   m.waringView = warn;
+  m.guideMaskComp = guideLayer(root);
   root.attachComponent(m);
   return root;
 }

@@ -1,10 +1,11 @@
 import { Component, type Node } from '../../../engine/Node';
 import { tween, Tween } from '../../../engine/tween';
 import { Color } from '../../../engine/math';
+import { HSL } from '../../../Common/scripts/HSL';
 import type { OpenCardData } from '../../../script/data/DataScript';
 import { Common } from '../../../script/framework/utils/Common';
 import { Lite } from '../../../script/framework/Lite';
-import { host, onClick, setText, QUALITY_NAMES } from './maidCommon';
+import { host, loadArt, maidArt, noLoader, onClick, setText, QUALITY_NAMES, type SpriteLoader } from './maidCommon';
 
 export type CardOpened = (isNew: boolean, card: MaidCardItem) => void;
 const WHITE = new Color(255, 255, 255);
@@ -25,7 +26,7 @@ export class MaidCardItem extends Component {
     return n;
   }
 
-  StartSet(card: OpenCardData, k: number, pos: { x: number; y: number }, opened: CardOpened): void {
+  StartSet(card: OpenCardData, k: number, pos: { x: number; y: number }, opened: CardOpened, load: SpriteLoader = noLoader): void {
     this.data = card;
     this.opened = opened;
     this.isOpen = false;
@@ -41,7 +42,16 @@ export class MaidCardItem extends Component {
     const frag = this.child('reward/suiPian');
     if (frag) frag.active = false;
     const icon = this.child('reward/icon');
-    if (icon) icon.color = WHITE;
+    if (icon) {
+      Tween.stopAllByTarget(icon);
+      icon.color = WHITE;
+      icon.active = true;
+      const hsl = icon.getComponent(HSL);
+      if (hsl) {
+        Tween.stopAllByTarget(hsl);
+        hsl.dL = 0;
+      }
+    }
     for (const [name, on] of [['coinMark', card.moneyType === 1], ['goldMark', card.moneyType === 0], ['maidMark', !!card.heroData]] as const) {
       const m = this.child(`reward/${name}`);
       if (m) m.active = on;
@@ -53,6 +63,8 @@ export class MaidCardItem extends Component {
       setText(this.child('reward/amount'), '');
       setText(this.child('reward/suiPian/num'), `+${h.getCL}`);
       setText(icon?.getChildByName('label'), h.name);
+      // Always her stage-1 art.
+      loadArt(load, icon, maidArt(h.id, 1));
     } else {
       setText(this.child('reward/name'), card.moneyType === 0 ? '钱币' : '时空币');
       setText(this.child('reward/quality'), '');
@@ -101,10 +113,20 @@ export class MaidCardItem extends Component {
         const reward = this.child('reward');
         if (reward) reward.active = true;
         if (card.heroData) {
+          // Face up as a white silhouette; a maid owned already fades to her colours, then to black.
+          const icon = this.child('reward/icon');
+          const hsl = icon?.getComponent(HSL);
+          if (hsl) hsl.dL = 1;
           Lite.audio?.playAudio('抽中女仆');
           if (!isNew) {
-            const icon = this.child('reward/icon');
-            if (icon) icon.color = BLACK;
+            if (hsl) tween(hsl).to(0.5, { dL: 0 }).start();
+            if (icon) {
+              const shade = { v: 255 };
+              tween(shade)
+                .to(0.5, { v: 0 }, { onUpdate: (s) => icon.isValid && (icon.color = new Color(s.v, s.v, s.v)) })
+                .call(() => icon.isValid && (icon.color = BLACK))
+                .start();
+            }
             const frag = this.child('reward/suiPian');
             if (frag) frag.active = true;
           }

@@ -37,10 +37,18 @@ export class appForm4 extends EntityLogic {
     this.btnBack?.targetOff(this);
     this.btnHome?.on('click', this.onHome, this);
     this.btnBack?.on('click', this.onBack, this);
+  }
+
+  /** The list listens only while it shows (hidden by its home button or under a closed phone, it hears nothing). */
+  override onEnable(): void {
     EventBus.offTarget(this);
     EventBus.on(FrameworkEvent.WEIXIN_SENDMESSAGE, this, () => undefined);
     EventBus.on(FrameworkEvent.RESTART_GAME, this, () => this.restartClean());
     EventBus.on(HIDE_APP_FORM4, this, () => this.onBack());
+  }
+
+  override onDisable(): void {
+    EventBus.offTarget(this);
   }
 
   override onShow(): void {

@@ -45,9 +45,6 @@ export class appItem extends EntityLogic {
     if (name) BundleMgr.LoadSpriteFrame(PHONE_BUNDLE, `texture/appItem/imgName${nameNo}`, name);
     this.node.targetOff(this);
     this.node.on('click', this.onTap, this);
-    EventBus.offTarget(this);
-    EventBus.on(FrameworkEvent.RESTART_GAME, this, () => this.restartClean());
-    EventBus.on(FrameworkEvent.WEIXIN_SENDMESSAGE, this, () => this.refreshDot());
     this.refreshDot();
     this.unschedule(this.toggleHand);
     this.handOn = !!this.attrs?.isGuide;
@@ -57,6 +54,18 @@ export class appItem extends EntityLogic {
 
   override onShow(): void {
     this.refreshDot();
+  }
+
+  /** The icon listens only while the phone shows it; its red dot is read again when it shows. */
+  override onEnable(): void {
+    EventBus.offTarget(this);
+    EventBus.on(FrameworkEvent.RESTART_GAME, this, () => this.restartClean());
+    EventBus.on(FrameworkEvent.WEIXIN_SENDMESSAGE, this, () => this.refreshDot());
+    this.refreshDot();
+  }
+
+  override onDisable(): void {
+    EventBus.offTarget(this);
   }
 
   override willHide(): void {

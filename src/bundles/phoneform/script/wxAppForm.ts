@@ -23,7 +23,8 @@ import type { ToViewId } from '../../../sheets/vo/ToViewId';
 import { WeChatEvent } from '../../../sheets/vo/WeChatEvent';
 import { debtType } from '../../../script/gameData/gameInterface';
 import { dataCentre } from '../../common/script/place/PlacePanel';
-import { isTransferPaid, markTransferPaid, readProgress, saveProgress } from '../../../script/gameData/chatStore';
+import { isTransferPaid, markTransferPaid, readProgress, saveProgress, type DueCards } from '../../../script/gameData/chatStore';
+import { writeTogether } from '../../../engine/storage';
 import {
   KIND_BLOCKED,
   KIND_RECEIPT,
@@ -122,8 +123,6 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
       b.targetOff(this);
       b.on('click', () => this.onReply(p), this);
     });
-    EventBus.off(FrameworkEvent.SHOU_KUAN_EVENT, this);
-    EventBus.on(FrameworkEvent.SHOU_KUAN_EVENT, this, (p?: unknown) => this.onShouKuan(p));
     this.hideButtons();
     this.parseData();
     if (this.personName) this.personName.string = this.persondata?.Name ?? this.message.SendPerson;
@@ -132,6 +131,19 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
 
   override onShow(): void {
     this.onActivate();
+  }
+
+  /**
+   * A view listens only while it shows: closed (or under a closed phone) it hears nothing, and
+   * its timers and its bubbles' timers wait with it, so it goes on where it was when shown again.
+   */
+  override onEnable(): void {
+    EventBus.off(FrameworkEvent.SHOU_KUAN_EVENT, this);
+    EventBus.on(FrameworkEvent.SHOU_KUAN_EVENT, this, (p?: unknown) => this.onShouKuan(p));
+  }
+
+  override onDisable(): void {
+    EventBus.off(FrameworkEvent.SHOU_KUAN_EVENT, this);
   }
 
   override onDestroy(): void {
@@ -153,14 +165,8 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
   onActivate(): void {
     if (!this.built) return;
     if (this.bubbles.length) {
+      // Its timers waited while it was closed: the messages and cards still due come on by themselves.
       if (this.btn4Node) this.btn4Node.active = true;
-      // Messages still due when the view was closed come on from where they stopped.
-      const p = this.isComplete || this.sky ? null : readProgress(this.message.ID);
-      const branch = this.treeCom[this.stageNum]?.[this.stageInTree];
-      if (p && branch && p.stage === this.stageNum && p.branch === this.stageInTree && p.played < branch.length) {
-        this.initCommunication(p.played);
-        this.initBtn();
-      }
       return;
     }
     this.itemNum = 0;
@@ -183,6 +189,11 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
       this.drawRecords(records);
       this.stageNum = progress.stage;
       this.stageInTree = progress.branch;
+      if (progress.payment) {
+        // Killed during a payment's cards: the money and the stage are settled, the cards still due follow.
+        this.playPaymentCards(progress.payment);
+        return;
+      }
       this.initCommunication(progress.played);
       this.initBtn();
       return;
@@ -375,7 +386,6 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
     this.stageInTree = next;
     this.stageNum++;
     this.hideButtons();
-    this.saveStep(0);
     if (pay !== null) {
       let type: debtType = debtType.ORIGINTYPE;
       let shown: string | number = pay;
@@ -389,16 +399,41 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
         dc.subMoney(amount, type, this.day);
         dc.payHouXuMoney(this.day);
       } else dc.subMoney(amount, type, this.day);
-      this.later(() => this.initCommunicationRight(shown, KIND_TRANSFER, back), 1);
-      this.later(() => this.initCommunicationLeft(shown, KIND_RECEIPT, null), 2);
-      this.later(() => {
-        this.initCommunication(0);
-        this.initBtn();
-      }, 3);
+      this.playPaymentCards({ shown, back: back?.ID ?? null, cardsDue: 2 });
       return;
     }
+    this.saveStep(0);
     this.initCommunication(0);
     this.initBtn();
+  }
+
+  /**
+   * A payment's cards, one a second (the player's transfer card, then the contact's receipt
+   * card), then the new branch. What is still due is saved with the stage, and each card is
+   * saved together with what is left, so a kill or a new view neither loses nor repeats a card.
+   */
+  private playPaymentCards(due: DueCards): void {
+    this.saveStep(0, due);
+    const back = due.back !== null ? dataCentre().getCommunicationByNum(due.back) ?? null : null;
+    let at = 1;
+    if (due.cardsDue === 2) {
+      this.later(() => {
+        writeTogether(() => {
+          this.initCommunicationRight(due.shown, KIND_TRANSFER, back);
+          this.saveStep(0, { ...due, cardsDue: 1 });
+        });
+      }, at++);
+    }
+    this.later(() => {
+      writeTogether(() => {
+        this.initCommunicationLeft(due.shown, KIND_RECEIPT, null);
+        this.saveStep(0);
+      });
+    }, at++);
+    this.later(() => {
+      this.initCommunication(0);
+      this.initBtn();
+    }, at);
   }
 
   /** Starts a mini-game; the phone closes first so the level runs with the clock stopped by its own screens. */
@@ -481,9 +516,9 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
 
   // ---- saving and replay
 
-  private saveStep(played: number): void {
+  private saveStep(played: number, payment?: DueCards): void {
     if (this.sky || this.isComplete) return;
-    saveProgress(this.message.ID, { stage: this.stageNum, branch: this.stageInTree, played });
+    saveProgress(this.message.ID, payment ? { stage: this.stageNum, branch: this.stageInTree, played, payment } : { stage: this.stageNum, branch: this.stageInTree, played });
   }
 
   saveRecordInLocal(rec: ChatRecord): void {
@@ -551,8 +586,8 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
 
   // ---- leaving
 
+  /** Closes the view; its timers wait until it is shown again. */
   readonly closeView = (): void => {
-    this.clearTimers();
     this.node.active = false;
   };
 

@@ -1,9 +1,21 @@
+import type { Node } from '../../../engine/Node';
+import type { Vec2Like } from '../../../engine/math';
 import type { EventViewOpenData } from '../../data/DataScript';
 import { FrameworkEvent } from './FrameworkEvent';
 import { LiteralEvents } from './LiteralEvents';
 
 /** A gold amount on the bus: a `Decimal`, or a number or decimal text. */
 type GoldAmount = { toString(): string } | number | string;
+
+/** A coin flight: from `inP` in the space of `tnode` to the HUD's icon, or to `toPos` (relative to the screen centre). */
+interface CoinFly {
+  coin?: number;
+  tnode?: Node;
+  inP?: Vec2Like;
+  isPPX?: boolean;
+  toPos?: Vec2Like;
+  isNoFly?: boolean;
+}
 
 /**
  * What each event of the bus carries, by its name: a listener of a name below receives this
@@ -12,7 +24,7 @@ type GoldAmount = { toString(): string } | number | string;
  */
 export interface EventPayloads {
   [FrameworkEvent.PROPERTYFORM_UPDATE]: object | undefined;
-  [FrameworkEvent.COINLIST_FLY]: { coin?: number } | null | undefined;
+  [FrameworkEvent.COINLIST_FLY]: CoinFly | null | undefined;
   [FrameworkEvent.SCENE_BY_TIME]: { time: number };
   [FrameworkEvent.PHONE_CALL_ME]: { isStop: boolean } | undefined;
   [FrameworkEvent.PHONE_NEW_CALL]: { key: string } | undefined;

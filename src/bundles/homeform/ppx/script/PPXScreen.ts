@@ -4,7 +4,7 @@ import { DESIGN_HEIGHT } from '../../../../engine/Director';
 import { log } from '../../../../engine/log';
 import { Component, type Node, NodeEventType, type NodeEvent } from '../../../../engine/Node';
 import { deviceClock } from '../../../../engine/clock';
-import { localStore, settings } from '../../../../engine/storage';
+import { localStore, settings, writeTogether } from '../../../../engine/storage';
 import { Tween, tween } from '../../../../engine/tween';
 import type { Label } from '../../../../engine/ui/Label';
 import { Sprite } from '../../../../engine/ui/Sprite';
@@ -26,7 +26,7 @@ import type { CfgDataTable } from './CfgData';
 import { ALL_BUILDINGS_SLOT, maidOutputBuff, type MaidTable } from './PPXMaid';
 import { PPXEconomy } from './PPXEconomy';
 import { NEW_GAME_GOLD, PPX } from './PPXModel';
-import { checkOutTime, initTimers, readData } from './PPXSave';
+import { checkOutTime, initTimers, readData, saveData } from './PPXSave';
 import { PPX_item, isDrag } from './PPX_item';
 
 /** Height of the street's content. */
@@ -152,6 +152,7 @@ export class PPXScreen extends PPX {
   private bundleWaiters: ((b: AssetBundle | null) => void)[] | null = null;
   private readonly listener = {};
   private maskClose: (() => void) | null = null;
+  private maskTarget: Node | null = null;
 
   get content(): Node | null {
     return this.sceneNode?.getChildByName('content') ?? null;
@@ -582,7 +583,7 @@ export class PPXScreen extends PPX {
 
   private onStoryAgain(): void {
     const parent = dc()?.propertyNode ?? null;
-    Lite.entity.showEntity('StoryAgain', parent, {}, Bundles.homeform);
+    Lite.entity.showEntity('StoryAgain', parent, {}, Bundles.commonBundle);
   }
 
   // ------------------------------------------------------------------ buy multiplier
@@ -777,11 +778,15 @@ export class PPXScreen extends PPX {
     const close = () => {
       if (this.maskClose !== close) return;
       this.maskClose = null;
+      this.maskTarget = null;
       target.off(NodeEventType.TOUCH_END, onTouch, this);
       if (target.isValid && home.parent?.isValid) {
         target.setParent(home.parent);
         target.setSiblingIndex(home.index);
         target.setPosition(home.x, home.y);
+      } else if (target.isValid) {
+        // Its panel is gone: the lifted node goes with it rather than stay in the hole.
+        target.destroy();
       }
       Tween.stopAllByTarget(hole);
       zz.active = false;
@@ -789,6 +794,7 @@ export class PPXScreen extends PPX {
     };
     const onTouch = () => close();
     this.maskClose = close;
+    this.maskTarget = target;
     this.scheduleOnce(() => {
       if (this.maskClose !== close || !target.isValid) return;
       target.active = true;
@@ -805,6 +811,11 @@ export class PPXScreen extends PPX {
       if (autoClose !== undefined) this.scheduleOnce(close, autoClose + 0.5);
       else target.on(NodeEventType.TOUCH_END, onTouch, this);
     }, delay);
+  }
+
+  /** Closes the guide mask when it is over this node (a panel that closes before its guide was tapped). */
+  closeMask(target: Node | null): void {
+    if (target && this.maskTarget === target) this.maskClose?.();
   }
 
   /** The first-start tip, once per save. */
@@ -951,7 +962,7 @@ export class PPXScreen extends PPX {
       get maidJsonData() {
         return screen.maidJsonData as MaidJsonData | null;
       },
-      SaveMaidData: () => screen.SaveMaidData(),
+      SaveMaidData: (withBusiness?: boolean) => screen.SaveMaidData(withBusiness),
       CheckMaidPPXBuff: () => screen.CheckMaidPPXBuff(),
     };
   })();
@@ -965,9 +976,15 @@ export class PPXScreen extends PPX {
     this.CheckMaidPPXBuff();
   }
 
-  SaveMaidData(): void {
+  SaveMaidData(withBusiness = false): void {
     const rec = this.playerMaidData;
-    settings.setJSON(KEY_MAID, rec);
+    writeTogether(() => {
+      if (withBusiness) {
+        this.eco.checkGold();
+        saveData(player());
+      }
+      settings.setJSON(KEY_MAID, rec);
+    });
     PPX.nvpuBuff = typeof rec.buffNum === 'number' && Number.isFinite(rec.buffNum) ? rec.buffNum : 1;
     EventBus.send(LiteralEvents.CHECK_NEW_DATA, 1);
   }

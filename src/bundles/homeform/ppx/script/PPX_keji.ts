@@ -217,6 +217,8 @@ export class PPX_keji extends Component {
     if (this.closed) return;
     this.closed = true;
     this.unscheduleAllCallbacks();
+    // The guide mask lifted buy-all out of the panel: it closes with the panel.
+    (PPX.I as { closeMask?: (n: Node | null) => void } | null)?.closeMask?.(this.allBuyBtn);
     EventBus.send(LiteralEvents.PLAYITEMLVUPANIMA, { ...this.buyCounts });
     PPX.isOpenUI = false;
     this.node.destroy();
