@@ -231,6 +231,8 @@ export class FrameTextures implements TextureProvider {
     if (got) return null;
     this.images.set(name, 'loading');
     const img = new Image();
+    // A picture from another origin is asked for with CORS, or WebGL could not upload it.
+    if (!url.startsWith('data:') && new URL(url, location.href).origin !== location.origin) img.crossOrigin = 'anonymous';
     img.src = url;
     img.decode().then(
       () => {
