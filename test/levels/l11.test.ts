@@ -3,6 +3,7 @@ import { CarCarCar } from '../../src/bundles/l11/script/CarCarCar';
 import { CAR_Y, LANE_X } from '../../src/bundles/l11/script/carRules';
 import type { levelMap11 } from '../../src/bundles/l11/script/levelMap11';
 import { rng } from '../../src/engine/random';
+import { Common } from '../../src/script/framework/utils/Common';
 import { launchLevel, type LevelWorld } from './levelWorld';
 
 async function openRace(opts: { money?: number; video?: 'watched' | 'skipped'; storage?: Record<string, string> } = {}) {
@@ -214,25 +215,38 @@ describe('the car race level', () => {
     expect(stored(w)).toBe(250_000_000);
   });
 
-  it('a seeded run drives until the tank is dry; declining pays exactly the run coin money', async () => {
+  it('a seeded run on the middle ticket: the end form pays every coin at the value of its stretch and ticket', async () => {
     rng.seed(11);
     const { w, c, lv } = await openRace({ storage: { HistoryPoint: JSON.stringify({ 11: 5 }) } });
     expect(w.g.shown('level11/superCarBtn/free')).toBe(false);
-    await buyTicket(w, 0);
+    await buyTicket(w, 1);
+    const start = w.money();
     const run = c.run!;
+    // Coin value by stretch (below 500 m, below 1000 m, beyond) on the middle ticket.
+    const value = (metres: number) => (metres < 500 ? 250_000_000 : metres < 1000 ? 15_000_000_000 : 37_500_000_000);
+    let expected = 0;
+    let coins = 0;
     // Dodge: tap when an obstacle is close ahead in the car's lane.
     for (let i = 0; i < 60 * 120 && !run.isGameEnd; i++) {
       const lx = run.carIsLeft ? -LANE_X : LANE_X;
       if (run.obstacles.some((o) => o.x === lx && o.y > CAR_Y + 100 && o.y < CAR_Y + 450)) await w.g.tap('level11/eventNode');
       await w.g.advance(1 / 60);
+      expected += (run.getCoinCount - coins) * value(run.moveLength);
+      coins = run.getCoinCount;
     }
     expect(run.emptied || run.crashed).toBe(true);
-    expect(run.getCoinMoney).toBeGreaterThan(0);
+    expect(run.moveLength).toBeGreaterThan(1000);
+    expect(coins).toBeGreaterThan(0);
+    expect(run.getCoinMoney).toBe(expected);
     expect(w.g.text('level11/dieView/panel/dieRewardLabel')).not.toBe('0');
-    const money = run.getCoinMoney;
     await w.g.tap('level11/dieView/panel/closeDieViewBtn');
-    expect(lv.income).toBe(money);
-    expect(stored(w)).toBe(money);
+    await w.g.advance(2);
+    expect(lv.income).toBe(expected);
+    expect(stored(w)).toBe(expected);
+    expect(w.g.text('endForm/moneyLabel')).toBe(`+ ${Common.formatMoney(expected)}`);
+    await w.g.tap('endForm/btnHome');
+    await w.g.advance(2);
+    expect(w.money()).toBe(start + expected);
   });
 
   it('leaving before a ticket ends the level with income 0 and records 0', async () => {
