@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { preloadStartup } from './scripts/preloadStartup.ts';
 
 export default defineConfig({
   base: './',
@@ -8,5 +9,6 @@ export default defineConfig({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2000,
   },
+  plugins: [preloadStartup()],
   server: { host: '127.0.0.1' },
 });

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { click } from './helpers';
+import { click, waitPoppedIn } from './helpers';
 
 test('forms and entities by id: the higher z-order is drawn and touched above the lower one', async ({ page }) => {
   const pageErrors: string[] = [];
@@ -22,7 +22,7 @@ test('forms and entities by id: the higher z-order is drawn and touched above th
   // and shows the settings window as an entity.
   await click(page, 'propertyForm/btnSetting');
   await expect.poll(() => page.evaluate(() => (window as any).__game.shown('resumeWindow'))).toBe(true);
-  await page.waitForTimeout(300);
+  await waitPoppedIn(page, 'resumeWindow/view');
   await page.screenshot({ path: 'test-results/screens/framework-zorder.png' });
   expect(await page.evaluate(() => (window as any).__game.errors())).toEqual([]);
   expect(pageErrors).toEqual([]);

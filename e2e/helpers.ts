@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /**
  * What every browser test reaches the game through: the driver bound to `window.__game` on a
@@ -94,4 +94,46 @@ export async function boot(page: Page, query = '?test&video=watched'): Promise<v
   await page.goto(`/${query}`);
   await page.waitForFunction(() => !!(window as any).__game);
   await page.evaluate(() => (window as any).__game.boot());
+}
+
+/** The kernel's frame count and game clock (seconds of game time). */
+const ticks = (page: Page) =>
+  page.evaluate(() => {
+    const d = (window as any).__game.kernel.director;
+    return { frames: d.frames as number, time: d.time as number };
+  });
+
+/**
+ * Waits until the game has run `n` more frames. The browser loop draws each frame in the step
+ * that runs it, so this is also "the screen shows what the state held before the wait".
+ */
+export async function waitFrames(page: Page, n = 2, timeout = 20_000): Promise<void> {
+  const { frames } = await ticks(page);
+  await page.waitForFunction((f) => (window as any).__game.kernel.director.frames >= f, frames + n, { timeout });
+}
+
+/**
+ * Waits until the game clock has run `seconds` further: game time, not wall time, so the slow
+ * frames of a busy machine do not cut an animation or a guard short.
+ */
+export async function waitGameTime(page: Page, seconds: number, timeout = 30_000): Promise<void> {
+  const { time } = await ticks(page);
+  await page.waitForFunction((t) => (window as any).__game.kernel.director.time >= t, time + seconds, { timeout });
+}
+
+/** The node and every parent at their full size: a panel that pops in has finished growing. */
+export const grown = (page: Page, path: string) =>
+  page.evaluate((p) => {
+    for (let n = (window as any).__game.find(p); n; n = n.parent) if (Math.abs(n.scaleX - 1) > 1e-3 || Math.abs(n.scaleY - 1) > 1e-3) return false;
+    return true;
+  }, path);
+
+/** How long the HUD's windows take to pop in (half size, past full size, back to it). */
+export const POP_IN_SECONDS = 0.3;
+
+/** Waits until a HUD window that pops in has ended its pop-in and stands at full size. */
+export async function waitPoppedIn(page: Page, path: string): Promise<void> {
+  await waitShown(page, path);
+  await waitGameTime(page, POP_IN_SECONDS);
+  await expect.poll(() => grown(page, path)).toBe(true);
 }

@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test';
+import { waitFrames } from './helpers';
 
 test('a click on a real canvas point reaches the kernel node under it', async ({ page }) => {
   const errors: string[] = [];
@@ -31,7 +32,8 @@ test('a click on a real canvas point reaches the kernel node under it', async ({
   // A click beside it does not reach it.
   const miss = await page.evaluate(() => (window as any).__game.toClient(-200, -300));
   await page.mouse.click(miss.x, miss.y);
-  await page.waitForTimeout(100);
+  // Two frames later the click has had its turn: a hit would have been counted by now.
+  await waitFrames(page, 2);
   expect(await page.evaluate(() => (window as any).__hits.length)).toBe(1);
   await page.screenshot({ path: 'test-results/screens/kernel-click.png' });
   expect(errors).toEqual([]);

@@ -1,5 +1,6 @@
 import { test, expect as baseExpect, type Page } from '@playwright/test';
-import { click, collectErrors, dragTo, money, shown } from './helpers';
+import { click, collectErrors, dragTo, isOpen, money, shown, waitShown } from './helpers';
+import { openCity, tapPlace } from './cityLaunch';
 
 /** The game runs on real frames: on a busy machine its seconds come slowly, so waits are long. */
 const expect = baseExpect.configure({ timeout: 60_000 });
@@ -38,11 +39,17 @@ const fillTank = (page: Page) => page.evaluate(() => ((window as any).__game.lit
 test('diving: from the boat to the first loot with the joystick, the rescue and one settlement, then out to the seaside', async ({ page }) => {
   const errors = collectErrors(page);
   test.setTimeout(240_000);
-  await page.goto('/?test&video=watched');
-  await page.waitForFunction(() => !!(window as any).__game);
-  await page.evaluate(() => (window as any).__game.boot());
-  await page.evaluate(() => ((window as any).__game.models.playerModel.money = 5_000_000));
-  await page.evaluate(() => (window as any).__game.lite.ui.gotoGame(19));
+  // The road a player takes: the city's beach, then the seaside's diving door (open from a highest money of 1,000,000).
+  await openCity(page, 5_000_000);
+  await page.evaluate(() => {
+    const slots: Record<string, unknown> = {};
+    for (let i = 1; i <= 10; i++) slots[i] = { id: 0, curTime: 0, isHas: false, index: i };
+    (window as any).__game.lite.data.setLevelValue(8, 'Data', { isNoNew: true, curFishData: {}, curSellData: slots });
+  });
+  await tapPlace(page, 'Seaside');
+  await waitShown(page, 'level8/view/潜水', 30_000);
+  await expect.poll(() => isOpen(page, 'transitionForm')).toBe(false);
+  await click(page, 'level8/view/潜水');
   await expect.poll(() => shown(page, 'level19/startBtn')).toBe(true);
   await expect.poll(() => page.evaluate(() => (window as any).__game.lite.ui.hasUIForm('transitionForm'))).toBe(false);
   await page.screenshot({ path: 'test-results/screens/l19-boat.png' });

@@ -1,10 +1,14 @@
 import { test, expect as baseExpect, type Page } from '@playwright/test';
-import { boot, click, collectErrors, money, seed, shown, text, waitShown } from './helpers';
+import { boot, click, collectErrors, dragTo, money, seed, shown, text, waitShown } from './helpers';
 import { homeSave, walkHome } from './homeRoute';
 
-/** A returning player at home: three buildings, every bottom-row guide seen, a maid on duty. */
-const SAVE = homeSave({ moneyN: 20000000, maxMoneyN: 20000000, dayN: 2, dateN: 30000, ppxMoneyN: '5000', ppxMaxMoneyN: '90000', ppxBuildLvN: [30, 12, 3] }, {
-  'build-guides': JSON.stringify({ keji: 2, chengjiu: 1, nvpu: 1, guanli: 1, shouBtn: 1, shoubuild2shou: 1 }),
+/**
+ * A returning player at home after an hour away: all eight buildings ready for the time
+ * machine's first level, the gold for it, every bottom-row guide seen, a maid on duty.
+ */
+const SAVE = homeSave({ moneyN: 20000000, maxMoneyN: 20000000, dayN: 2, dateN: 30000, ppxMoneyN: '3000000', ppxMaxMoneyN: '3000000', ppxBuildLvN: [30, 30, 30, 30, 30, 30, 30, 30] }, {
+  'build-guides': JSON.stringify({ keji: 2, chengjiu: 1, nvpu: 1, guanli: 1, shouBtn: 1, shoubuild2shou: 1, shiguangji: 1 }),
+  'save-time': String(Date.now() - 3_600_000),
   PLAYER_MAID_DATA: JSON.stringify({ pickIds: [1], unLockIdArray: [1], maidLevels: [0] }),
   GameStoryHistroy: JSON.stringify({ level: 2, page: 1 }),
   // The loan shark's debt is repaid, so no dialog asks for it when the gold passes 200,000.
@@ -43,8 +47,14 @@ test('every home panel opens from its button, acts once and closes', async ({ pa
   await seed(page, SAVE);
   await boot(page);
   await walkHome(page, 'PPX/item0/timeBox/outLab');
-  // The offline income of the seeded absence, if offered, is collected first.
-  if (await exists(page, 'PPX_lixian')) await close(page, 'PPX_lixian');
+  // The offline income of the seeded hour away is offered and collected first.
+  await waitShown(page, 'PPX_lixian/getBtn');
+  const offered = await game<string>(page, '(g) => g.find("PPX_lixian").components.find((c) => "amount" in c).amount.toString()');
+  expect(Number(offered)).toBeGreaterThan(0);
+  await shot(page, 'lixian');
+  await close(page, 'PPX_lixian', 'PPX_lixian/getBtn');
+  // The business gold, saved every 3 s, holds the seeded gold and the income collected.
+  await expect.poll(() => game<string>(page, '(g) => g.models.playerModel.ppxMoney.toString()').then(Number)).toBeGreaterThanOrEqual(3_000_000 + Number(offered));
 
   // Tech: one row bought.
   await open(page, 'PPX/downNode/btnGroup/btn0', 'PPX_keji');
@@ -69,9 +79,10 @@ test('every home panel opens from its button, acts once and closes', async ({ pa
   await shot(page, 'jilu');
   await close(page, 'PPX_jilu');
 
-  // The unit ladder, from the head too.
+  // The unit ladder, from the head too: the hour's offline income of eight buildings at level
+  // 30 put the lifetime gold in the hundred millions.
   await open(page, 'PPX/topNode/unitBtn', 'PPX_unit');
-  await expect.poll(() => text(page, 'PPX_unit/list/content/unit_current/label')).toBe('万');
+  await expect.poll(() => text(page, 'PPX_unit/list/content/unit_current/label')).toBe('亿');
   await shot(page, 'unit');
   await close(page, 'PPX_unit');
   await open(page, 'PPX/topNode/headNode', 'PPX_jilu');
@@ -84,6 +95,27 @@ test('every home panel opens from its button, acts once and closes', async ({ pa
   expect(await shown(page, 'PPX_ranklist/emptyTip')).toBe(true);
   await shot(page, 'ranklist');
   await close(page, 'PPX_ranklist');
+
+  // The time machine sits below the eight buildings: the street is dragged up as far as it goes,
+  // then the machine's top, clear of the bottom bar, is tapped; one level-up.
+  const streetY = () => game<number>(page, '(g) => g.find("PPX/sceneNode/content").y');
+  const streetEnd = await game<number>(page, '(g) => (g.find("PPX/sceneNode/content").height - g.find("PPX/sceneNode").height) / 2');
+  for (let i = 0; i < 10 && (await streetY()) < streetEnd - 1; i++) {
+    const before = await streetY();
+    await dragTo(page, 'PPX/sceneNode', { x: 0, y: 500 });
+    await page.waitForFunction((b) => (window as any).__game.find('PPX/sceneNode/content').y !== b, before);
+  }
+  expect(await streetY()).toBeGreaterThanOrEqual(streetEnd - 1);
+  const top = await game<{ x: number; y: number }>(page, '(g) => { const p = g.screenPoint("item_shiguangji"); return g.toClient(p.x, p.y + 100); }');
+  await page.mouse.click(top.x, top.y);
+  await waitShown(page, 'PPX_shiguangji');
+  expect(await text(page, 'PPX_shiguangji/proLab')).toBe('100%');
+  expect(await text(page, 'PPX_shiguangji/lvLab')).toBe('0');
+  await click(page, 'PPX_shiguangji/lvupBtn');
+  await expect.poll(() => text(page, 'PPX_shiguangji/lvLab')).toBe('1');
+  expect(await text(page, 'PPX_shiguangji/curLab')).toBe('x2倍');
+  await shot(page, 'shiguangji');
+  await close(page, 'PPX_shiguangji');
 
   // Story replay: the second chapter opens its first page.
   await open(page, 'PPX/topNode/stroyAgainBtn', 'StoryAgain');

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test';
-import { click, isOpen, money, shown } from './helpers';
+import { click, grown, isOpen, money, shown, waitFrames } from './helpers';
 
 /** Boots the test page and launches the test level (mini-game 6 on a "?test" page) from the console. */
 async function launchTestLevel(page: Page, errors: string[]): Promise<void> {
@@ -26,7 +26,7 @@ test('the test level is played to the end form and back to the city', async ({ p
 
   await click(page, 'level6/btnAgain');
   await expect.poll(() => shown(page, 'endForm_NoClose/btnHome')).toBe(true);
-  await page.waitForTimeout(300);
+  await waitFrames(page, 2);
   await page.screenshot({ path: 'test-results/screens/playshell-stay-payout.png' });
   await click(page, 'endForm_NoClose/btnHome');
   await expect.poll(() => money(page)).toBe(start + 800);
@@ -41,7 +41,7 @@ test('the test level is played to the end form and back to the city', async ({ p
   await expect.poll(() => isOpen(page, 'gameForm')).toBe(false);
   expect(await isOpen(page, 'endForm')).toBe(false);
   expect(await isOpen(page, 'propertyForm')).toBe(true);
-  await page.waitForTimeout(800);
+  await waitFrames(page, 2);
   await page.screenshot({ path: 'test-results/screens/playshell-back-in-city.png' });
   expect(errors).toEqual([]);
 });
@@ -52,7 +52,12 @@ test('the home button leaves through the wipe without paying', async ({ page }) 
   const start = await money(page);
   await click(page, 'gameForm/btnHome');
   await expect.poll(() => isOpen(page, 'transitionForm')).toBe(true);
-  await page.waitForTimeout(700);
+  // The bar a third of the way along: the wipe is caught mid-way.
+  await page.waitForFunction(() => {
+    const g = (window as any).__game;
+    const mask = g.find('transitionForm/maskNode');
+    return !!mask && mask.width >= g.find('transitionForm/maskNode/bar').width / 3;
+  });
   await page.screenshot({ path: 'test-results/screens/playshell-wipe.png' });
   await expect.poll(() => isOpen(page, 'gameForm'), { timeout: 5_000 }).toBe(false);
   await expect.poll(() => isOpen(page, 'transitionForm')).toBe(false);
@@ -75,7 +80,7 @@ test('an event dialog over the level: its buttons, then closed', async ({ page }
     });
   });
   await expect.poll(() => shown(page, 'EventView/btnFather')).toBe(true);
-  await page.waitForTimeout(400);
+  await expect.poll(() => grown(page, 'EventView/btnFather')).toBe(true);
   await page.screenshot({ path: 'test-results/screens/playshell-event-view.png' });
   await click(page, 'EventView/btnItem');
   await expect.poll(() => shown(page, 'EventView/btnFather')).toBe(false);

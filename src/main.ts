@@ -36,16 +36,25 @@ async function main(): Promise<void> {
 
   const host = document.getElementById('game') as HTMLElement;
   document.getElementById('boot')?.remove();
-  const renderer = await PixiRenderer.create(host);
+  // The view takes the window's size first, so the renderer starts at its final size.
   const sizeView = () => view.setFrameSize(host.clientWidth || window.innerWidth, host.clientHeight || window.innerHeight);
   sizeView();
   window.addEventListener('resize', sizeView);
   window.addEventListener('keydown', (e) => keyboard.press(e.code));
   window.addEventListener('keyup', (e) => keyboard.release(e.code));
   window.addEventListener('blur', () => keyboard.releaseAll());
+  const renderer = await PixiRenderer.create(host);
   const input = new InputManager(() => director.scene);
+  // Each scene's launch is a mark on the page's timeline (start-up profiles and the bench read it).
+  director.on('scene-launched', () => performance.mark(`scene:${director.sceneName}`));
   bootGame({ input });
   startBrowserLoop(renderer, director, input);
+  // Once the first frame is drawn, the page preloads the loading screen's bundles (index.html's
+  // "preload-after-first-frame" template, written by the build).
+  requestAnimationFrame(() => {
+    const later = document.getElementById('preload-after-first-frame');
+    if (later instanceof HTMLTemplateElement) document.head.append(later.content.cloneNode(true));
+  });
 
   if (import.meta.env.MODE === 'e2e' && test) {
     const { bindBrowserDriver } = await import('./testing/browserDriver');

@@ -1,8 +1,7 @@
 import { Component, type Node } from './Node';
-import { log } from './log';
 import { Vec2 } from './math';
-import { onWorldReset } from './world';
-import { PhysicsWorld, type BodyType, type PhysicsBody, type PhysicsCollider, type PhysicsContact, type Vec } from './physics';
+import { PhysicsWorld, type BodyType, type PhysicsBody, type PhysicsCollider, type Vec } from './physics';
+import { physicsManager, useWorldFactory } from './physicsManager';
 
 /**
  * Node-bound physics, as the engine model offers it: a `RigidBody` on a node gives it a body in
@@ -13,13 +12,11 @@ import { PhysicsWorld, type BodyType, type PhysicsBody, type PhysicsCollider, ty
  * (contact, selfCollider, otherCollider).
  */
 
-export interface ContactListener {
-  onBeginContact?(contact: PhysicsContact, self: Collider, other: Collider): void;
-  onEndContact?(contact: PhysicsContact, self: Collider, other: Collider): void;
-  onPreSolve?(contact: PhysicsContact, self: Collider, other: Collider): void;
-}
+export type { ContactListener } from './physicsManager';
+export { physicsManager };
 
-type Phase = 'onBeginContact' | 'onEndContact' | 'onPreSolve';
+// The shared world is made here, with planck: only code that uses these components loads it.
+useWorldFactory((gravity) => new PhysicsWorld({ gravity }));
 
 const tmpPos = new Vec2();
 
@@ -34,71 +31,6 @@ function worldScale(n: Node): { sx: number; sy: number } {
   const det = m.a * m.d - m.b * m.c;
   return { sx, sy: sx === 0 ? 0 : Math.abs(det / sx) };
 }
-
-class PhysicsManagerImpl {
-  private _world: PhysicsWorld | null = null;
-  /** Bodies of enabled rigid bodies, in order of enabling. */
-  readonly bodies = new Set<RigidBody>();
-  readonly colliders = new Map<PhysicsCollider, Collider>();
-  enabled = true;
-  private gravity: Vec = { x: 0, y: -320 };
-
-  get world(): PhysicsWorld {
-    if (!this._world) {
-      const w = new PhysicsWorld({ gravity: this.gravity });
-      w.onBeginContact = (a, b, c) => this.dispatch('onBeginContact', a, b, c);
-      w.onEndContact = (a, b, c) => this.dispatch('onEndContact', a, b, c);
-      w.onPreSolve = (a, b, c) => this.dispatch('onPreSolve', a, b, c);
-      this._world = w;
-    }
-    return this._world;
-  }
-
-  setGravity(g: Vec): void {
-    this.gravity = { ...g };
-    if (this._world) this._world.gravity = g;
-  }
-
-  private dispatch(phase: Phase, a: PhysicsCollider, b: PhysicsCollider, contact: PhysicsContact): void {
-    const ca = this.colliders.get(a);
-    const cb = this.colliders.get(b);
-    if (!ca || !cb) return;
-    this.tell(phase, ca, cb, contact);
-    this.tell(phase, cb, ca, contact);
-  }
-
-  private tell(phase: Phase, self: Collider, other: Collider, contact: PhysicsContact): void {
-    const node = self.node;
-    if (!node || !node.isValid) return;
-    for (const comp of node.components as (Component & ContactListener)[]) {
-      const fn = comp[phase];
-      if (typeof fn !== 'function' || !comp.enabledInHierarchy) continue;
-      try {
-        fn.call(comp, contact, self, other);
-      } catch (err) {
-        log.error(`${comp.constructor.name}.${phase} failed`, err);
-      }
-    }
-  }
-
-  update(dt: number): void {
-    if (!this.enabled || !this._world) return;
-    for (const rb of this.bodies) rb._pushIfMoved();
-    this._world.update(dt);
-    for (const rb of this.bodies) rb._pull();
-  }
-
-  reset(): void {
-    this._world = null;
-    this.bodies.clear();
-    this.colliders.clear();
-    this.enabled = true;
-    this.gravity = { x: 0, y: -320 };
-  }
-}
-
-export const physicsManager = new PhysicsManagerImpl();
-onWorldReset('physics', () => physicsManager.reset());
 
 export class RigidBody extends Component {
   private _type: BodyType = 'dynamic';

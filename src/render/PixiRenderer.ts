@@ -1,4 +1,6 @@
-import { Application, Container } from 'pixi.js';
+import { Container, WebGLRenderer, autoDetectRenderer, type AutoDetectOptions, type Renderer } from 'pixi.js';
+// The filter pipeline for the colour-matrix filters the views draw (grey, lightness).
+import 'pixi.js/filters';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/design';
 import { view } from '../engine/view';
 import { hitNode, type InputManager } from '../engine/input';
@@ -37,17 +39,20 @@ export class PixiRenderer {
   private hover: Point | null = null;
   private pointer = false;
 
+  /** The root of what is drawn; the design area's container goes inside. */
+  readonly stage = new Container();
+
   private constructor(
-    readonly app: Application,
+    readonly renderer: Renderer,
     readonly host: HTMLElement,
     textures: TextureProvider | undefined,
   ) {
     this._fit = this.measure();
     // Placeholders are drawn once, at the density of the first fit (1 to 2 pixels per unit).
     this.sync = new SceneSync(textures ?? new FrameTextures(Math.min(2, Math.max(1, this.density()))), this.world);
-    app.stage.addChild(this.world);
+    this.stage.addChild(this.world);
 
-    const canvas = app.canvas;
+    const canvas = renderer.canvas;
     canvas.style.position = 'absolute';
     canvas.style.touchAction = 'none';
     canvas.style.boxShadow = '0 0 40px rgba(0,0,0,0.45)';
@@ -74,26 +79,24 @@ export class PixiRenderer {
   }
 
   static async create(host: HTMLElement, options: PixiRendererOptions = {}): Promise<PixiRenderer> {
-    const app = new Application();
-    await app.init({
-      preference: 'webgl',
+    const settings: Partial<AutoDetectOptions> = {
       resolution: Math.min(window.devicePixelRatio || 1, 2),
       autoDensity: true,
-      antialias: true,
+      // No multisampling: the design is drawn at up to two pixels per unit, and a software-drawn
+      // page pays dearly for it.
+      antialias: false,
       background: CLEAR_COLOR,
-      autoStart: false,
-      sharedTicker: false,
-      // Input goes through the kernel, not PixiJS's own event system.
-      eventMode: 'none',
-      eventFeatures: { move: false, globalMove: false, click: false, wheel: false },
-      width: DESIGN_WIDTH / 2,
-      height: DESIGN_HEIGHT / 2,
-    });
-    return new PixiRenderer(app, host, options.textures);
+      // Only the renderer's own pieces: input goes through the kernel, so PixiJS's events,
+      // accessibility and DOM layers are never loaded.
+      manageImports: false,
+      // The first fit's size, so the drawing buffer is not made twice.
+      ...fitSize(host),
+    };
+    return new PixiRenderer(await startRenderer(settings), host, options.textures);
   }
 
   get canvas(): HTMLCanvasElement {
-    return this.app.canvas;
+    return this.renderer.canvas;
   }
 
   /** The design area on the page, client pixels. */
@@ -118,7 +121,7 @@ export class PixiRenderer {
       if (this.sync.sync(scene)) this.dirty = true;
       if (this.dirty) {
         this.dirty = false;
-        this.app.render();
+        this.renderer.render(this.stage);
       }
     } catch (err) {
       // Once per distinct failure: a broken frame must not flood the log every frame.
@@ -220,19 +223,18 @@ export class PixiRenderer {
   destroy(): void {
     this.offResize();
     this.sync.destroy();
-    this.app.destroy({ removeView: true }, { children: true });
+    this.stage.destroy({ children: true });
+    this.renderer.destroy({ removeView: true });
   }
 
   private measure(): Fit {
-    const w = this.host.clientWidth || window.innerWidth;
-    const h = this.host.clientHeight || window.innerHeight;
-    return computeFit(w, h, view.visibleWidth, view.visibleHeight);
+    return measureFit(this.host);
   }
 
   private refit(): void {
     const fit = this.measure();
     this._fit = fit;
-    this.app.renderer.resize(fit.width, fit.height);
+    this.renderer.resize(fit.width, fit.height);
     const style = this.canvas.style;
     style.left = `${fit.left}px`;
     style.top = `${fit.top}px`;
@@ -244,7 +246,7 @@ export class PixiRenderer {
 
   /** Device pixels per design unit at the current fit, rounded up to quarters. */
   private density(): number {
-    return Math.ceil((this._fit.width / this._fit.designWidth) * this.app.renderer.resolution * 4) / 4;
+    return Math.ceil((this._fit.width / this._fit.designWidth) * this.renderer.resolution * 4) / 4;
   }
 
   private canvasRect(): Fit {
@@ -252,4 +254,33 @@ export class PixiRenderer {
     const f = this._fit;
     return r.width > 0 && r.height > 0 ? { left: r.left, top: r.top, width: r.width, height: r.height, designWidth: f.designWidth, designHeight: f.designHeight } : f;
   }
+}
+
+/** Where the visible area fits in the host now, client pixels. */
+function measureFit(host: HTMLElement): Fit {
+  const w = host.clientWidth || window.innerWidth;
+  const h = host.clientHeight || window.innerHeight;
+  return computeFit(w, h, view.visibleWidth, view.visibleHeight);
+}
+
+function fitSize(host: HTMLElement): { width: number; height: number } {
+  const f = measureFit(host);
+  return f.width > 0 && f.height > 0 ? { width: f.width, height: f.height } : { width: DESIGN_WIDTH / 2, height: DESIGN_HEIGHT / 2 };
+}
+
+/**
+ * The WebGL renderer, loaded with the entry so its start needs no second round trip; where
+ * WebGL is missing (its context cannot be made), PixiJS's own detection picks WebGPU or the
+ * canvas renderer instead. No probe context is made first: a WebGL context is dear to make on
+ * a software-drawn page, and the real one answers the same question.
+ */
+async function startRenderer(settings: Partial<AutoDetectOptions>): Promise<Renderer> {
+  const gl = new WebGLRenderer();
+  try {
+    await gl.init(settings);
+    return gl;
+  } catch (err) {
+    log.warn('renderer: WebGL is not available; trying WebGPU and the canvas renderer', err);
+  }
+  return autoDetectRenderer({ ...settings, preference: 'webgpu' });
 }

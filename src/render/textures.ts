@@ -1,4 +1,4 @@
-import { Assets, BufferImageSource, CanvasSource, DOMAdapter, Texture } from 'pixi.js';
+import { BufferImageSource, CanvasSource, DOMAdapter, ImageSource, Texture } from 'pixi.js';
 import { log } from '../engine/log';
 import type { RenderTexture } from '../engine/RenderTexture';
 import { placeholderStyle, sizeBucket, type PlaceholderShape, type PlaceholderStyle } from './placeholderStyle';
@@ -230,9 +230,13 @@ export class FrameTextures implements TextureProvider {
     if (got instanceof Texture) return got;
     if (got) return null;
     this.images.set(name, 'loading');
-    Assets.load<Texture>(url).then(
-      (tex) => {
-        this.images.set(name, tex);
+    const img = new Image();
+    // A picture from another origin is asked for with CORS, or WebGL could not upload it.
+    if (!url.startsWith('data:') && new URL(url, location.href).origin !== location.origin) img.crossOrigin = 'anonymous';
+    img.src = url;
+    img.decode().then(
+      () => {
+        this.images.set(name, new Texture({ source: new ImageSource({ resource: img }) }));
         this.loads++;
       },
       (err) => {

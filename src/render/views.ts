@@ -12,6 +12,9 @@ import type {
 import { drawCommands } from './graphicsPath';
 import { contentBox, fillShape, fontFamilies, placeText, shrinkToFit, type Box } from './geometry';
 import { FONT_STACK, type TextureProvider } from './textures';
+import { splitGraphemes } from './graphemes';
+
+CanvasTextMetrics.graphemeSegmenter = splitGraphemes;
 
 /** What the views draw with, shared by all of them. */
 export interface ViewContext {

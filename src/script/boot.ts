@@ -2,7 +2,7 @@ import { director } from '../engine/Director';
 import { assets, type AssetBundle } from '../engine/assets';
 import { tweenSystem } from '../engine/tween';
 import { audio } from '../engine/audio';
-import { physicsManager } from '../engine/physicsComponents';
+import { physicsManager } from '../engine/physicsManager';
 import { onWorldReset } from '../engine/world';
 import { finishWrites } from '../engine/storage';
 import type { InputManager } from '../engine/input';

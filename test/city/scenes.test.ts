@@ -4,6 +4,7 @@ import { Common } from '../../src/script/framework/utils/Common';
 import { Lite } from '../../src/script/framework/Lite';
 import { UIForms } from '../../src/script/config/UIForms';
 import { assets } from '../../src/engine/assets';
+import { log } from '../../src/engine/log';
 import { EntityLogic } from '../../src/script/framework/entity/EntityLogic';
 import { DAY_NIGHT_FADE, moveSkyStrip } from '../../src/bundles/common/script/scene/gameScene';
 import { MONOLOGUE } from '../../src/bundles/g1/script/scene1';
@@ -333,6 +334,29 @@ describe('the first run and the place shortcut', () => {
     expect(w.dc.maiCanFirst).toBe(false);
     expect(w.events).not.toContain('ShowPropertyHead {"isShow":false}');
     expect(w.g.errors()).toEqual([]);
+  });
+
+  it('a prologue that fails to load gives the district back: header and scene buttons shown, the overlay closed, a log line', async () => {
+    const warnings: string[] = [];
+    const stop = log.addSink((level, args) => void (level === 'warn' && warnings.push(String(args[0]))));
+    const w = await cityWorld(
+      { prologueDone: false },
+      {
+        beforeCity: () => {
+          assets.registerBundle('maiCanWanFa', async () => Promise.reject(new Error('offline')));
+          Lite.ui.pushUIForm(UIForms.LoadingForm, {}, null, 'homeform');
+        },
+      },
+    );
+    await until(w, () => w.events.includes('HIDE_TRANSITION'));
+    const hud = w.events.filter((e) => e.startsWith('ShowProperty'));
+    expect(hud.slice(-2)).toEqual(['ShowPropertyHead {"isShow":true}', 'ShowPropertyBackHomeBtn {"isShow":true}']);
+    expect(Lite.ui.getFormInstance(UIForms.LoadingForm)!.node.active).toBe(false);
+    expect(w.entity('MaiCanWanFa')).toBeNull();
+    stop();
+    expect(warnings.filter((l) => l.includes('prologue did not load'))).toHaveLength(1);
+    await w.g.tap('scene1/btnArrar/LotteryHall');
+    expect(w.g.shown('scene1/otherView/LotteryHall')).toBe(true);
   });
 
   it('with the prologue in the build, it opens under the HUD with the old street to show', async () => {

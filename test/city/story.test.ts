@@ -43,13 +43,18 @@ describe('the story player', () => {
     expect(w.g.text('GameStory1/chatLabel')).toBe(TWENTY[0]);
     expect(w.g.text('GameStory1/nickNameLabel')).toBe('我');
     expect(w.g.text('GameStory1/typeLabel')).toBe('/主角');
-    await w.g.advance(1.85);
-    expect(s.isTweenTime).toBe(true);
-    await w.g.advance(0.2);
-    expect(w.g.text('GameStory1/chatLabel')).toBe(TWENTY);
-    expect(s.isTweenTime).toBe(false);
+    // Back on the first line types it afresh from this moment: one character a step, 20 steps.
     await w.g.tap('GameStory1/lastBtn');
     expect(s.tweenIndex).toBe(1);
+    expect(w.g.text('GameStory1/chatLabel')).toBe(TWENTY[0]);
+    await w.g.advance(1.85);
+    expect(w.g.text('GameStory1/chatLabel')).toBe(TWENTY.slice(0, 19));
+    await w.g.advance(0.1);
+    expect(w.g.text('GameStory1/chatLabel')).toBe(TWENTY);
+    expect(s.isTweenTime).toBe(true);
+    await w.g.advance(0.07);
+    expect(s.isTweenTime).toBe(false);
+    await w.g.tap('GameStory1/lastBtn');
     expect(w.g.text('GameStory1/chatLabel')).toBe(TWENTY[0]);
     await w.g.advance(0.5);
     await w.g.tap('GameStory1/nextBtn');

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EventBus } from '../../src/script/framework/EventBus';
 import { Common } from '../../src/script/framework/utils/Common';
 import { GoldDecimal } from '../../src/script/common/GoldDecimal';
 import { PPX } from '../../src/bundles/homeform/ppx/script/PPXModel';
 import { PPX_shiguangji } from '../../src/bundles/homeform/ppx/script/PPX_shiguangji';
+import type { GameDataCenter } from '../../src/script/framework/GameDataCenter';
+import { modelMgr } from '../../src/script/gameData/modelMgr';
 import { homeWorld } from './homeFixture';
 
 async function openSGJ(levels: number[], gold: string) {
@@ -19,6 +21,8 @@ async function openSGJ(levels: number[], gold: string) {
 }
 
 describe('the time-machine panel', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     [3, '37.5%'],
     [7, '87.5%'],
@@ -65,5 +69,41 @@ describe('the time-machine panel', () => {
     await w.g.advance(0.02);
     expect(PPX.sgjLV).toBe(PPX.table.shiguangji.length - 1);
     expect(w.g.shown('PPX_shiguangji/lvupBtn')).toBe(false);
+  });
+
+  it('sends the milestone point at levels 1, 2, 5, 10, 20, 30, 50, 100, 200, 500 and 1000 only', async () => {
+    const w = await openSGJ(Array(8).fill(30), '0');
+    const points: string[] = [];
+    vi.spyOn(Common, 'PPXUmaPoint').mockImplementation((name) => void points.push(name));
+    for (let lv = 0; lv <= 1100; lv++) {
+      PPX.sgjLV = lv;
+      w.panel()!.dadian();
+    }
+    expect(points).toEqual([1, 2, 5, 10, 20, 30, 50, 100, 200, 500, 1000].map((lv) => `时光机等级${lv}级`));
+  });
+
+  it('each level-up reports the new level and refreshes the cached board 2 s later, after the panel closed too', async () => {
+    const w = await openSGJ(Array(8).fill(30), '2000000');
+    const reports = vi.spyOn(modelMgr.Instance.dataModel, 'reportRankData').mockImplementation(() => {});
+    const refresh = vi.spyOn(w.g.lite.data as GameDataCenter, 'getRankData').mockResolvedValue(true);
+    const points: string[] = [];
+    vi.spyOn(Common, 'PPXUmaPoint').mockImplementation((name) => void points.push(name));
+
+    w.panel()!.onLvup();
+    expect(reports.mock.calls).toEqual([[1]]);
+    await w.g.advance(1.9);
+    expect(refresh).not.toHaveBeenCalled();
+    await w.g.advance(0.15);
+    expect(refresh).toHaveBeenCalledTimes(1);
+
+    w.panel()!.onLvup();
+    expect(reports.mock.calls).toEqual([[1], [2]]);
+    await w.g.advance(0.05);
+    expect(w.g.find('PPX_shiguangji')).toBeNull();
+    await w.g.advance(1.8);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    await w.g.advance(0.2);
+    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(points).toEqual(['时光机等级1级', '时光机等级2级']);
   });
 });

@@ -28,7 +28,7 @@ const bare = () => {
   run.fuels = [];
   return run;
 };
-const item = (kind: RoadItem['kind'], x: number, y: number, type = kind === 'obstacle' ? 1 : 0): RoadItem => ({ kind, type, x, y, knocked: false });
+const item = (kind: RoadItem['kind'], x: number, y: number, type = kind === 'obstacle' ? 1 : 0): RoadItem => ({ kind, type, x, y });
 
 describe('road map and values', () => {
   it('reads 30 row sets in three bands, each with exactly one fuel cell; bad rows are dropped', () => {
@@ -56,6 +56,49 @@ describe('road map and values', () => {
     const other = tiltedAabb(LANE_X + 40, 0, 90, 150, 0);
     expect(aabbHit(flat, other)).toBe(false);
     expect(aabbHit(tilt, other)).toBe(true);
+  });
+});
+
+describe('the items are met by their own size', () => {
+  // The car's right edge is at -200 + 49 = -151.
+  it.each([
+    ['a coin 2 px clear of the car', item('coin', -151 + 2 + 35, CAR_Y), false],
+    ['a coin 2 px over the car', item('coin', -151 - 2 + 35, CAR_Y), true],
+    ['a fuel can 2 px clear above the car', item('fuel', -LANE_X, CAR_Y + 90 + 45 + 2), false],
+  ])('%s', (_name, it, taken) => {
+    const run = bare();
+    run.start(0);
+    (it.kind === 'coin' ? run.coins : run.fuels).push(it);
+    run.step(1e-6);
+    expect(run.coins.length + run.fuels.length === 0).toBe(taken);
+  });
+
+  // The car changes into the right lane beside an obstacle whose rear end has passed it.
+  it.each([
+    [1, 500, false],
+    [7, 400, true],
+    [8, 700, true],
+    [4, 700, false],
+  ])('an obstacle of kind %i whose rear end is %i px behind the car: crash %s', (kind, back, crash) => {
+    const run = bare();
+    run.start(0);
+    run.obstacles.push(item('obstacle', LANE_X, CAR_Y - back + 75, kind));
+    run.changeLane();
+    for (let i = 0; i < 20; i++) run.step(DT);
+    expect(run.crashed).toBe(crash);
+  });
+
+  it('a knocked obstacle leaves the road at once, so it is met only once', () => {
+    const run = bare();
+    run.start(0);
+    run.invincibleTime = 3;
+    const truck = item('obstacle', -LANE_X, CAR_Y, 8);
+    run.obstacles.push(truck);
+    expect(run.step(DT).filter((e) => e.e === 'knock')).toEqual([{ e: 'knock', item: truck }]);
+    run.invincibleTime = 0;
+    run.obstacles.push(item('obstacle', LANE_X, CAR_Y + 2000));
+    expect(run.step(DT).some((e) => e.e === 'knock' || e.e === 'crash')).toBe(false);
+    expect(run.obstacles).toHaveLength(1);
   });
 });
 
@@ -105,8 +148,8 @@ describe('the run', () => {
     expect(run.isGameEnd).toBe(true);
     run.refuel();
     expect([run.isGameEnd, run.currQiYou, run.invincibleTime]).toEqual([false, 30, 3]);
-    run.step(DT);
-    expect(run.obstacles[0].knocked).toBe(true);
+    expect(run.step(DT).map((e) => e.e)).toContain('knock');
+    expect(run.obstacles).toEqual([]);
   });
 
   it('the super car ends after 10 s of running, waiting through a stop, then settles into the other lane', () => {
@@ -120,8 +163,8 @@ describe('the run', () => {
     run.isGameEnd = false;
     const truck = item('obstacle', 0, CAR_Y);
     run.obstacles = [truck];
-    run.step(DT);
-    expect(truck.knocked).toBe(true);
+    expect(run.step(DT)).toContainEqual({ e: 'knock', item: truck });
+    expect(run.obstacles).toEqual([]);
     let ev: string[] = [];
     for (let i = 0; i < 320 && run.superCarTime; i++) ev = run.step(DT).map((e) => e.e);
     expect(ev).toContain('superEnd');

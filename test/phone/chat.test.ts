@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Lite } from '../../src/script/framework/Lite';
 import { UIForms } from '../../src/script/config/UIForms';
 import { GameClock } from '../../src/script/framework/timeCompent';
@@ -8,7 +8,9 @@ import { EventBus } from '../../src/script/framework/EventBus';
 import { FrameworkEvent } from '../../src/script/framework/utils/FrameworkEvent';
 import type { wxAppForm } from '../../src/bundles/phoneform/script/wxAppForm';
 import { Label } from '../../src/engine/ui/Label';
-import { phoneWorld, type PhoneWorld } from './fixture';
+import { BundleMgr } from '../../src/script/framework/BundleMgr';
+import type { WxItem } from '../../src/bundles/phoneform/script/WxItem';
+import { phoneWorld, storeOf, type PhoneWorld } from './fixture';
 
 /** Opens the phone, the chat app and the contact's conversation. */
 async function openChat(w: PhoneWorld, key: string): Promise<wxAppForm> {
@@ -20,6 +22,15 @@ async function openChat(w: PhoneWorld, key: string): Promise<wxAppForm> {
   row.onGo();
   await w.advance(0.05);
   return row.chatView as wxAppForm;
+}
+
+/** Presses reply place p as a player does: the button must show and take the touch. */
+async function tapReply(w: PhoneWorld, v: wxAppForm, p: number): Promise<void> {
+  const b = v.BtncontentN!.children[p]!;
+  expect(b.activeInHierarchy, `reply button ${p} shows`).toBe(true);
+  const stage = v.stageNum;
+  await w.tap(b);
+  expect(v.stageNum !== stage || v.isComplete || !v.node.active, `reply button ${p} took the touch`).toBe(true);
 }
 
 /** Starts a conversation as the event model does when it becomes due. */
@@ -64,8 +75,7 @@ describe('chat conversation', () => {
     expect(w.bubbles(v)).toHaveLength(1);
     await w.advance(2.2);
     expect(w.bubbles(v)).toHaveLength(3);
-    expect(v.BtncontentN!.active).toBe(true);
-    v.onReply(0);
+    await tapReply(w, v, 0);
     // Stage 1 branch 0: 6, 8, 9 (the 10,000 transfer) and 10; relaunch three times around the transfer.
     await w.advance(2.6);
     for (let i = 0; i < 3; i++) {
@@ -84,7 +94,7 @@ describe('chat conversation', () => {
     // The go-to reply finishes it and jumps to the construction site.
     const events: string[] = [];
     EventBus.on('goto-shiguangji', events, (p?: unknown) => void events.push(String(p)));
-    v.onReply(0);
+    await tapReply(w, v, 0);
     expect(Lite.sceneState.toView?.PfbName).toBe('ConstructionSite');
     await w.advance(0.6);
     expect(events).toEqual(['item2']);
@@ -112,6 +122,71 @@ describe('chat conversation', () => {
     expect(w.bubbles(v)).toEqual(shown);
     expect(Number(modelMgr.Instance.playerModel.money)).toBe(money);
     expect(v.btn4Node!.active).toBe(true);
+  });
+});
+
+describe('reply buttons that wait', () => {
+  it.each([
+    ['its view is destroyed', async (w: PhoneWorld, v: wxAppForm) => {
+      Lite.entity.hideEntity(v, null, true);
+      await w.advance(0.1);
+      return w;
+    }],
+    ['the game restarts from the store', async (w: PhoneWorld) => phoneWorld({ storage: storeOf(w) })],
+  ] as const)('show again, tappable, when %s', async (_when, relaunch) => {
+    let w = await phoneWorld();
+    startChat(1);
+    let v = await openChat(w, '老妈');
+    await w.advance(3);
+    await tapReply(w, v, 0);
+    // All four messages of stage 1 shown: only the buttons wait.
+    await w.advance(4.2);
+    expect(w.bubbles(v).filter((t) => t.startsWith('L'))).toHaveLength(7);
+    const shown = w.bubbles(v);
+    w = await relaunch(w, v);
+    v = await openChat(w, '老妈');
+    await w.advance(1);
+    expect(w.bubbles(v)).toEqual(shown);
+    expect(v.btnRows[1]?.ID).toBe(12);
+    await tapReply(w, v, 1);
+    expect(modelMgr.Instance.eventmodel.getIsCompleteByEventid(1, 0)).toBe(2);
+  });
+});
+
+describe('saved records', () => {
+  it('name no picture: bad avatar, sticker and row ids in the store are read again from the sheet by id', async () => {
+    const bad = ['../../../x', 'http://evil.example/a.png', 1.5, -3, Number.MAX_VALUE, { toString: null }];
+    const records = [
+      // Sticker 71 with a forged sticker name; a row id that is no whole number; a forged person and chat row.
+      { itemType: 1, showType: 5, communicationStr: '', comdata: { ID: 71, emotion: bad[0], showtype: 6 }, persondata: { IconId: bad[1], Name: 'x' }, message: { iconId: bad[0] }, time: 0 },
+      ...bad.map((id) => ({ itemType: 1, showType: 5, communicationStr: 'hi', comdata: { ID: id, emotion: id, showtype: 6 }, persondata: { IconId: id }, message: { iconId: id } })),
+      { itemType: 2, showType: 1, communicationStr: bad[0], comdata: { ID: '9', GiveMoney: bad[1] } },
+    ];
+    const w0 = await phoneWorld();
+    startChat(1);
+    const store = storeOf(w0);
+    const w = await phoneWorld({
+      storage: {
+        ...store,
+        WECHAT_COMMUNICATION_RECORD: JSON.stringify({ 1: records }),
+        WECHAT_EVENT_STATE: JSON.stringify({ 1: { state: 2, day: 1, lastId: 11 } }),
+      },
+    });
+    const paths: string[] = [];
+    const load = BundleMgr.LoadSpriteFrame.bind(BundleMgr);
+    vi.spyOn(BundleMgr, 'LoadSpriteFrame').mockImplementation((b, path, sprite, done) => {
+      paths.push(path);
+      load(b, path, sprite, done);
+    });
+    const v = await openChat(w, '老妈');
+    await w.advance(1);
+    expect(paths.some((p) => p === 'texture/wechat/emotion/1')).toBe(true);
+    for (const p of paths) {
+      expect(p).not.toMatch(/\.\.|evil|NaN|Infinity|-3|1\.5|object/);
+      if (p.startsWith('texture/wechat/')) expect(p).toMatch(/^texture\/wechat\/(头像\/|emotion\/|按键)\d+$/);
+    }
+    expect(w.bubbles(v).join()).not.toContain('evil');
+    expect(w.bubbles(v)).toHaveLength(records.length);
   });
 });
 
@@ -263,24 +338,63 @@ describe('a payment\'s cards', () => {
 });
 
 describe('hidden views', () => {
-  it('a closed view hears no transfer; its own card pays once when it shows again', async () => {
+  it('a closed view hears no transfer notice; its card, paid as it was collected, shows its receipt once when it shows again', async () => {
     const w = await phoneWorld();
     startChat(1);
     const v = await openChat(w, '老妈');
     await w.advance(3);
     v.onReply(0);
     const before = Number(modelMgr.Instance.playerModel.money);
-    // Messages 6 and 8 at 0.5 and 1.5 s, the transfer card at 2.5 s, its payment 1 s after.
+    // Messages 6 and 8 at 0.5 and 1.5 s, the transfer card at 2.5 s (paid as it is collected), its receipt 1 s after.
     await w.advance(2.7);
     expect(w.bubbles(v).filter((t) => t.startsWith('L转账'))).toHaveLength(1);
+    expect(Number(modelMgr.Instance.playerModel.money)).toBe(before + 10000);
     v.closeView();
     EventBus.send(FrameworkEvent.SHOU_KUAN_EVENT, { appFormId: 1, commstr: 10000, time: 1 });
     await w.advance(3);
-    expect(Number(modelMgr.Instance.playerModel.money)).toBe(before);
+    expect(w.bubbles(v).filter((t) => t.startsWith('R收款'))).toHaveLength(0);
     w.rows().find((r) => r.contact?.key === '老妈')!.onGo();
     await w.advance(3);
     expect(Number(modelMgr.Instance.playerModel.money)).toBe(before + 10000);
     expect(w.bubbles(v).filter((t) => t.startsWith('R收款'))).toHaveLength(1);
+  });
+
+  it('a card collected by a watched video is paid and stored at once: a view destroyed before its receipt never asks again', async () => {
+    // The 10,000 transfer of conversation 1 made a card that waits for a video.
+    const videoCard = (w: PhoneWorld): void => {
+      const read = w.dc.getCommunicationByNum.bind(w.dc);
+      vi.spyOn(w.dc, 'getCommunicationByNum').mockImplementation((id: number) => {
+        const r = read(id);
+        return r && id === 9 ? Object.assign(Object.create(Object.getPrototypeOf(r) as object) as typeof r, r, { Auto: undefined }) : r;
+      });
+    };
+    const w = await phoneWorld();
+    videoCard(w);
+    {
+      startChat(1);
+      let v = await openChat(w, '老妈');
+      await w.advance(3);
+      await tapReply(w, v, 0);
+      // The card at 2.5 s, scrolled into sight by 2.85 s.
+      await w.advance(2.9);
+      const before = Number(modelMgr.Instance.playerModel.money);
+      const card = (): WxItem => v.bubbles.find((b) => b.data?.showType === 1 && b.data.itemType === 1)!;
+      expect(card().waiting).toBe(true);
+      await w.tap(card().zhuanzhang!);
+      await w.advance(0.1);
+      expect(card().collected).toBe(true);
+      expect(Number(modelMgr.Instance.playerModel.money)).toBe(before + 10000);
+      // Gone before the receipt shows; then the game restarts from the store.
+      Lite.entity.hideEntity(v, null, true);
+      await w.advance(0.1);
+      const again = await phoneWorld({ storage: storeOf(w) });
+      videoCard(again);
+      v = await openChat(again, '老妈');
+      await again.advance(3);
+      expect(Number(modelMgr.Instance.playerModel.money)).toBe(before + 10000);
+      expect(card().waiting).toBe(false);
+      expect(again.bubbles(v).filter((t) => t.startsWith('R收款'))).toEqual(['R收款:10000']);
+    }
   });
 
   it('a contact list sent home does not close the phone on "hideAppForm4", and listens again when shown', async () => {

@@ -53,3 +53,6 @@ export async function phoneWorld(opts: HudOptions = {}): Promise<PhoneWorld> {
     bubbles,
   };
 }
+
+/** The store as it stands, for a restart from it. */
+export const storeOf = (w: PhoneWorld): Record<string, string> => Object.fromEntries(w.store.keys().map((k) => [k, w.store.getItem(k)!]));

@@ -153,6 +153,23 @@ describe('layers of src/', () => {
     expect(arrows(bad)).toEqual([]);
   });
 
+  it('the entry never loads planck: only the lazily loaded code that makes a physics world brings it', () => {
+    // Every module the entry evaluates at start-up, with the path it is reached by.
+    const via = new Map<string, string>([['main.ts', 'main.ts']]);
+    const queue = ['main.ts'];
+    while (queue.length) {
+      const from = queue.shift()!;
+      for (const e of graph) {
+        if (e.from !== from || e.typeOnly || e.lazy || via.has(e.to)) continue;
+        via.set(e.to, `${via.get(from)} -> ${e.to}`);
+        queue.push(e.to);
+      }
+    }
+    expect(via.size).toBeGreaterThan(100);
+    expect(via.has('engine/physicsManager.ts')).toBe(true);
+    expect(via.get('pkg:planck') ?? null).toBeNull();
+  });
+
   it('has no import circle but the model mesh, which cannot grow', () => {
     const found = circles(runtime);
     const foreign = found.filter((g) => g.some((m) => !MODEL_MESH.has(m)));

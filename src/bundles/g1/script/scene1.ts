@@ -164,7 +164,8 @@ export class scene1 extends gameScene {
 
   /**
    * The prologue, while one of its upgrades is still to buy. A build without its bundle
-   * opens the district without it and leaves the HUD as it is.
+   * opens the district without it and leaves the HUD as it is; a bundle that fails to load
+   * gives the HUD back.
    */
   private openPrologue(): void {
     if (!assets.hasBundle(PROLOGUE_BUNDLE)) {
@@ -176,7 +177,11 @@ export class scene1 extends gameScene {
     hideSceneButtons();
     BundleMgr.loadStoryBundle(PROLOGUE_BUNDLE, (err) => {
       if (err) {
-        log.warn(`city: the prologue did not load: ${err.message}`);
+        // The district stays playable: header and scene buttons back, overlay gone.
+        log.warn(`city: the prologue did not load, the main district opens without it: ${err.message}`);
+        EventBus.send(FrameworkEvent.ShowPropertyHead, { isShow: true });
+        EventBus.send(FrameworkEvent.ShowPropertyBackHomeBtn, { isShow: true });
+        closeLoadingOverlay();
         return;
       }
       Lite.entity.showEntity(PROLOGUE_ENTITY, dataCentre().propertyNode, { x: 0, y: 0, endCallBack: null, willShowOldStreet: true }, PROLOGUE_BUNDLE);

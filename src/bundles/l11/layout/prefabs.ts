@@ -3,13 +3,15 @@ import { Color } from '../../../engine/math';
 import { BROWN, GOLD_TEXT, button, dimLayer, label, node, screenRoot, sprite, videoMark } from '../../../script/framework/ui/layout';
 import levelJson from '../data/levelJson.json';
 import { CarCarCar } from '../script/CarCarCar';
+import { COIN_SIZE, FUEL_SIZE, OBSTACLE_SIZES, type ItemSize } from '../script/carRules';
 import { levelMap11 } from '../script/levelMap11';
 
 const TIERS = ['低级场', '中级场', '高级场'];
 
-function item(name: string, caption: string, color: Color, w = 90, h = 150): () => Node {
+function item(name: string, caption: string, color: Color, size: ItemSize): () => Node {
   return () => {
-    const n = node(name, null, w, h);
+    const n = node(name, null, size.w, size.h);
+    n.setAnchorPoint(0.5, size.ay);
     sprite(n, `l11/${name}`, caption);
     n.color = color;
     return n;
@@ -104,9 +106,9 @@ export function buildLevel11(): Node {
   c.coinFather = coins;
   c.obstacleFather = obstacles;
   c.qiYouFather = fuels;
-  c.coinItem = item('金币', '金', new Color(250, 210, 60), 70, 70);
-  c.qiYouItem = item('汽油', '油', new Color(60, 200, 90), 70, 90);
-  c.obstacleItems = [1, 2, 3, 4, 5, 6, 7, 8].map((k) => item(`障碍物${k}`, `车${k}`, new Color(60 + k * 20, 90, 200 - k * 12)));
+  c.coinItem = item('金币', '金', new Color(250, 210, 60), COIN_SIZE);
+  c.qiYouItem = item('汽油', '油', new Color(60, 200, 90), FUEL_SIZE);
+  c.obstacleItems = [1, 2, 3, 4, 5, 6, 7, 8].map((k) => item(`障碍物${k}`, `车${k}`, new Color(60 + k * 20, 90, 200 - k * 12), OBSTACLE_SIZES[k - 1]));
   c.coinCountLabel = coinLab;
   c.moveLengthLabel = moveLab;
   c.qiYouProgressBar = bar;

@@ -5,7 +5,8 @@ import { NodePoolMag_Game, type PoolSource } from '../../../script/control/NodeP
 import { LittleGameData } from '../../../script/data/LittleGameKey';
 import { Lite } from '../../../script/framework/Lite';
 import { Common } from '../../../script/framework/utils/Common';
-import { CAR_Y, CarRun, MAX_FUEL, TICKETS, readRoadMap, type RoadItem, type RunEvent } from './carRules';
+import { tween } from '../../../engine/tween';
+import { CAR_Y, CarRun, MAX_FUEL, TICKETS, readRoadMap, sizedItemBox, type Box, type RoadItem, type RunEvent } from './carRules';
 import type { levelMap11 } from './levelMap11';
 
 export const CAR_GAME_ID = 11;
@@ -56,6 +57,7 @@ export class CarCarCar extends Component {
     if (this.qiYouItem) pools.createNodeCount(POOL_FUEL, 1, this.qiYouItem);
     this.obstacleItems.forEach((p, i) => pools.createNodeCount(obstaclePool(i + 1), 10, p));
     this.run = new CarRun(readRoadMap(this.levelJsonData), () => rng.next());
+    this.run.itemBox = (it) => this.itemBox(it);
     this.eventNode?.on(NodeEventType.TOUCH_END, () => this.ChangeCarRoad());
     this.levelNodes.forEach((n, i) => {
       const price = n.children[1]?.getComponent(Label);
@@ -181,7 +183,8 @@ export class CarCarCar extends Component {
         if (!run.isGameEnd) {
           this.dieView.active = false;
           if (this.superCarBtn) this.superCarBtn.active = !run.superCarTime;
-          if (this.soundId === null || point === '疯狂赛车复活') this.startEngine();
+          // The super car drives silent: its end starts the loop again.
+          if (!run.superCarTime && (this.soundId === null || point === '疯狂赛车复活')) this.startEngine();
         }
       },
       point,
@@ -228,6 +231,9 @@ export class CarCarCar extends Component {
       case 'empty':
         this.openDie(this.addQiYouBtn);
         break;
+      case 'knock':
+        this.knockAway(e.item);
+        break;
       case 'superEnd': {
         if (this.superCarBtn) this.superCarBtn.active = true;
         const art = this.myCarNode?.children[0];
@@ -238,6 +244,36 @@ export class CarCarCar extends Component {
       default:
         break;
     }
+  }
+
+  /**
+   * An item is tested by its node's world box, brought into the road's frame, so what is drawn
+   * is what is met; an item not drawn yet (just spawned, far ahead) uses its size.
+   */
+  private itemBox(it: RoadItem): Box {
+    const n = this.shown.get(it);
+    const father = n?.parent;
+    if (!n || !father) return sizedItemBox(it);
+    n.setPosition(it.x, it.y);
+    const w = n.getBoundingBoxToWorld();
+    const m = father.getWorldMatrix();
+    const a = m.applyInverse(w.x, w.y);
+    const b = m.applyInverse(w.x + w.width, w.y + w.height);
+    return { x: Math.min(a.x, b.x), y: Math.min(a.y, b.y), width: Math.abs(b.x - a.x), height: Math.abs(b.y - a.y) };
+  }
+
+  /** A knocked obstacle flies off the road, outward and up, turning once, then goes back to its pool. */
+  private knockAway(it: RoadItem): void {
+    const n = this.shown.get(it);
+    if (!n) return;
+    this.shown.delete(it);
+    n.setPosition(it.x, it.y);
+    n.setParent(this.node, true);
+    const pools = NodePoolMag_Game.instance;
+    tween(n)
+      .by(0.5, { x: it.x > 0 ? 300 : -300, y: 400, angle: 360 })
+      .call(() => pools.recycleNode(n.name, n))
+      .start();
   }
 
   private openDie(btn: Node | null): void {
@@ -265,10 +301,6 @@ export class CarCarCar extends Component {
           this.shown.set(it, n);
         }
         n.setPosition(it.x, it.y);
-        if (it.knocked) {
-          n.x += it.x > 0 ? 12 : -12;
-          n.angle += 24;
-        }
       }
     };
     place(run.coins, this.coinFather);

@@ -35,8 +35,22 @@ export const LANE_TILT = 30;
 export const CAR_W = 98;
 export const SUPER_W = 750;
 export const CAR_H = 180;
-export const ITEM_W = 90;
-export const ITEM_H = 150;
+/** Sizes of the road items' nodes; `ay` is the anchor's height share, so a long truck's rear end sits where a small car's does and its body runs up into the empty cells behind it. */
+export interface ItemSize {
+  w: number;
+  h: number;
+  ay: number;
+}
+export const COIN_SIZE: ItemSize = { w: 70, h: 70, ay: 0.5 };
+export const FUEL_SIZE: ItemSize = { w: 70, h: 90, ay: 0.5 };
+const REAR = 75;
+const truck = (w: number, h: number): ItemSize => ({ w, h, ay: REAR / h });
+/** Obstacle kinds 1-8: three cars, three vans one row long, a truck two rows long and one three rows long. */
+export const OBSTACLE_SIZES: readonly ItemSize[] = [
+  { w: 90, h: 150, ay: 0.5 }, { w: 90, h: 150, ay: 0.5 }, { w: 90, h: 150, ay: 0.5 },
+  truck(96, 300), truck(96, 300), truck(96, 300),
+  truck(100, 560), truck(100, 860),
+];
 export const UP_LEVEL_MARKS = [500, 1000, 2000, 5000, 10000] as const;
 export const COIN_TIP_MARKS = [500, 1000, 2000, 5000, 10000, 20000] as const;
 
@@ -99,8 +113,23 @@ export interface RoadItem {
   type: number;
   x: number;
   y: number;
-  /** Knocked away by the super car or invincibility: no longer collides. */
-  knocked: boolean;
+}
+
+export interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+export function itemSize(it: RoadItem): ItemSize {
+  return it.kind === 'coin' ? COIN_SIZE : it.kind === 'fuel' ? FUEL_SIZE : OBSTACLE_SIZES[it.type - 1] ?? OBSTACLE_SIZES[0];
+}
+
+/** An item's box from its size and anchor, where no node measures it. */
+export function sizedItemBox(it: RoadItem): Box {
+  const z = itemSize(it);
+  return { x: it.x - z.w / 2, y: it.y - z.ay * z.h, width: z.w, height: z.h };
 }
 
 export type RunEvent =
@@ -152,6 +181,8 @@ export class CarRun {
   fuels: RoadItem[] = [];
   /** y of the two road segments. */
   segY = [0, SPAWN_Y];
+  /** The box an item is tested by, in the road's frame; the screen gives its nodes' world boxes. */
+  itemBox: (it: RoadItem) => Box = sizedItemBox;
 
   constructor(
     readonly map: readonly RowSet[],
@@ -175,7 +206,7 @@ export class CarRun {
       for (const left of [true, false]) {
         const c = left ? set.left[row] : set.right[row];
         if (c === RoadCellCode.empty) continue;
-        const it: RoadItem = { kind: 'coin', type: 0, x: left ? -LANE_X : LANE_X, y: SPAWN_Y + ROW_GAP * row, knocked: false };
+        const it: RoadItem = { kind: 'coin', type: 0, x: left ? -LANE_X : LANE_X, y: SPAWN_Y + ROW_GAP * row };
         if (c === RoadCellCode.fuel) {
           if (this.qiYouCdTime > 0) continue;
           this.qiYouCdTime = FUEL_CD;
@@ -282,8 +313,7 @@ export class CarRun {
         const it = list[i];
         if (it.y < CAR_Y - 1100) continue;
         if (it.y > CAR_Y + 500) break;
-        if (it.knocked) continue;
-        if (aabbHit(car, tiltedAabb(it.x, it.y, ITEM_W, ITEM_H, 0))) {
+        if (aabbHit(car, this.itemBox(it))) {
           if (hit(it, i)) i--;
         } else if (this.superCarTime && it.kind !== 'obstacle') {
           it.x += (this.carX - it.x) * 0.2;
@@ -299,11 +329,12 @@ export class CarRun {
       if (this.getCoinTips.length > 0 && this.getCoinCount >= this.getCoinTips[0]) ev.push({ e: 'coinTip', mark: this.getCoinTips.shift()! });
       return true;
     });
-    scan(this.obstacles, (it) => {
+    scan(this.obstacles, (it, i) => {
       if (this.superCarTime || this.invincibleTime > 0) {
-        it.knocked = true;
+        // Knocked off the road: it leaves the list, so it is met no more.
+        this.obstacles.splice(i, 1);
         ev.push({ e: 'knock', item: it });
-        return false;
+        return true;
       }
       if (!this.crashed) {
         this.crashed = true;

@@ -54,6 +54,8 @@ export interface ContactRowData {
 /** What a conversation view hands its bubbles beside the record. */
 export interface BubbleOwner {
   readonly chatId: number;
+  /** Pays (and stores) the view's transfer of this number as its card is collected. */
+  collectTransfer(time: number): void;
 }
 
 export const avatarPath = (n: number): string => `texture/wechat/头像/${n}`;
@@ -281,10 +283,11 @@ export class WxItem extends EntityLogic {
     if (v) v.active = false;
   }
 
-  /** Collects the card: 1 s later the conversation pays it. */
+  /** Collects the card: the conversation pays it at once; 1 s later its receipt shows. */
   videofunction(): void {
     if (this.collected) return;
     this.showCollected();
+    if (this.data) this.owner?.collectTransfer(this.time);
     this.scheduleOnce(() => {
       const r = this.data;
       if (!r) return;

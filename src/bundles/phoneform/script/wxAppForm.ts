@@ -1,4 +1,5 @@
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../engine/Director';
+import { log } from '../../../engine/log';
 import { Vec2 } from '../../../engine/math';
 import type { Node } from '../../../engine/Node';
 import { Label } from '../../../engine/ui/Label';
@@ -88,6 +89,8 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
   toViews: ToViewId[] = [];
   /** Transfer number → the message whose card waits to be paid. */
   readonly pending = new Map<number, CommunicationSheet>();
+  /** Transfer number → the amount of a paid transfer whose receipt card is still to be drawn. */
+  private readonly receiptsDue = new Map<number, number>();
   /** This view's own bubbles (another view's are never touched). */
   readonly bubbles: WxItem[] = [];
   private readonly timers: (() => void)[] = [];
@@ -172,6 +175,7 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
     this.itemNum = 0;
     this.timeNum = 0;
     this.pending.clear();
+    this.receiptsDue.clear();
     const status = modelMgr.Instance.eventmodel.getIsCompleteByEventid(this.message.ID, 0);
     if (this.sky) {
       this.playFromStart();
@@ -245,35 +249,43 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
 
   // ---- playing
 
-  /** Plays the current branch from its message `from`: message i at 0.5 + i s. */
+  /**
+   * Plays the current branch from its message `from`: message i at 0.5 + i s. The reply buttons
+   * come with the branch's last message, or at once when none is left to play (a view made anew
+   * while its buttons waited), so a conversation can always be answered.
+   */
   initCommunication(from = 0): void {
     const branch = this.treeCom[this.stageNum]?.[this.stageInTree];
     if (!branch) return;
     this.saveStep(from);
+    if (from >= branch.length && this.BtncontentN && !this.isComplete) this.BtncontentN.active = true;
     for (let i = from; i < branch.length; i++) {
       const m = branch[i]!;
       const last = i === branch.length - 1;
-      this.later(() => {
-        const kind = typeof m.GiveMoney === 'number' ? KIND_TRANSFER : KIND_TEXT;
-        if (kind === KIND_TRANSFER) this.timeNum++;
-        const rec: ChatRecord = {
-          itemType: WECHATLEFTIEM,
-          message: this.message,
-          showType: kind,
-          communicationStr: m.Des ?? '',
-          comdata: m,
-          persondata: this.persondata,
-          time: this.timeNum,
-        };
-        this.saveRecordInLocal(rec);
-        this.saveStep(i + 1);
-        if (!(rec.communicationStr === '' && m.showtype === KIND_TEXT)) this.drawBubble(rec);
-        this.itemNum++;
-        this.finishTest(m);
-        if (last && this.BtncontentN && !this.isComplete) this.BtncontentN.active = true;
-        this.scrollLater();
-      }, 0.5 + (i - from));
+      // The message's record, the step it reaches and any finishing status land as one write.
+      this.later(() => writeTogether(() => this.playMessage(m, i, last)), 0.5 + (i - from));
     }
+  }
+
+  private playMessage(m: CommunicationSheet, i: number, last: boolean): void {
+    const kind = typeof m.GiveMoney === 'number' ? KIND_TRANSFER : KIND_TEXT;
+    if (kind === KIND_TRANSFER) this.timeNum++;
+    const rec: ChatRecord = {
+      itemType: WECHATLEFTIEM,
+      message: this.message,
+      showType: kind,
+      communicationStr: m.Des ?? '',
+      comdata: m,
+      persondata: this.persondata,
+      time: this.timeNum,
+    };
+    this.saveRecordInLocal(rec);
+    this.saveStep(i + 1);
+    if (!(rec.communicationStr === '' && m.showtype === KIND_TEXT)) this.drawBubble(rec);
+    this.itemNum++;
+    this.finishTest(m);
+    if (last && this.BtncontentN && !this.isComplete) this.BtncontentN.active = true;
+    this.scrollLater();
   }
 
   /** The buttons of the current branch take their places; the container waits for the last message. */
@@ -351,7 +363,15 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
     this.reply(p, row, false);
   }
 
+  /**
+   * A reply's bubble, its money, its debt settlement and the step it leads to land as one write:
+   * a kill leaves the conversation before the press or after it, never paid with the old buttons.
+   */
   private reply(p: number, row: BtnFunction, afterVideo: boolean): void {
+    writeTogether(() => this.replyNow(p, row, afterVideo));
+  }
+
+  private replyNow(p: number, row: BtnFunction, afterVideo: boolean): void {
     const dc = dataCentre();
     const pay = typeof row.btnpay === 'number' ? row.btnpay : null;
     const amount = pay === -1 ? dc.getAllDebtNum() : pay ?? 0;
@@ -436,10 +456,17 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
     }, at);
   }
 
-  /** Starts a mini-game; the phone closes first so the level runs with the clock stopped by its own screens. */
+  /**
+   * Starts a mini-game; the phone closes first so the level runs with the clock stopped by its
+   * own screens. A closed level, or one this build cannot run, is refused before anything
+   * closes: the toast shows and the chat stays, with its quit button.
+   */
   startGame(n: number): void {
-    if (dataCentre().getLevelIsUnopen(n)) {
+    const closed = dataCentre().getLevelIsUnopen(n);
+    if (closed || !Lite.ui.canRunGame(n)) {
+      if (!closed) log.warn(`chat: mini-game ${n} is not in this build; the chat stays`);
       Lite.ui.showToast(CLOSED_LEVEL_TOAST);
+      if (this.btn4Node) this.btn4Node.active = true;
       return;
     }
     this.closeView();
@@ -462,9 +489,13 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
 
   // ---- bubbles added by code
 
-  initCommunicationRight(text: string | number, kind: number, row: CommunicationSheet | null): void {
+  private rightRecord(text: string | number, kind: number, row: CommunicationSheet | null): ChatRecord {
     const k = row?.delete ? KIND_BLOCKED : kind;
-    const rec: ChatRecord = { itemType: WECHATRIGHTITEM, message: this.message, showType: k, communicationStr: text, comdata: row };
+    return { itemType: WECHATRIGHTITEM, message: this.message, showType: k, communicationStr: text, comdata: row };
+  }
+
+  initCommunicationRight(text: string | number, kind: number, row: CommunicationSheet | null): void {
+    const rec = this.rightRecord(text, kind, row);
     this.saveRecordInLocal(rec);
     if (text !== '' && text !== null && text !== undefined) this.drawBubble(rec);
     this.itemNum++;
@@ -487,31 +518,55 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
     this.scrollLater();
   }
 
-  private drawBubble(rec: ChatRecord): void {
+  private drawBubble(rec: ChatRecord): WxItem | null {
     const name = rec.itemType === WECHATLEFTIEM ? 'Wxitemleft' : 'Wxitemright';
-    const e = Lite.entity.showEntity(name, this.contentN, { record: rec, owner: this }, PHONE_BUNDLE);
-    if (e instanceof WxItem) {
-      this.bubbles.push(e);
-      const row = rec.comdata;
-      if (rec.itemType === WECHATLEFTIEM && rec.showType === KIND_TRANSFER && row && !isTransferPaid(this.message.ID, row.ID)) {
-        this.pending.set(rec.time ?? 0, row);
-      }
+    const row = rec.comdata;
+    // The card's transfer waits before the bubble is drawn: an `Auto` card collects as it draws.
+    if (rec.itemType === WECHATLEFTIEM && rec.showType === KIND_TRANSFER && row && !isTransferPaid(this.message.ID, row.ID)) {
+      this.pending.set(rec.time ?? 0, row);
     }
+    const e = Lite.entity.showEntity(name, this.contentN, { record: rec, owner: this }, PHONE_BUNDLE);
+    if (!(e instanceof WxItem)) return null;
+    this.bubbles.push(e);
+    return e;
   }
 
-  /** A collected transfer card: pays this view's own pending transfer once, whatever the payload says. */
+  /**
+   * A transfer card of this view was collected (at once or after a watched video): its paid mark,
+   * the money and the receipt's record land as one write there and then, so whatever becomes of
+   * the view afterwards the transfer is paid once and never waits again. The receipt card and
+   * the coin flight follow when the card's `SHOU_KUAN_EVENT` comes, 1 s later.
+   */
+  collectTransfer(time: number): void {
+    const row = this.pending.get(time);
+    if (!row || typeof row.GiveMoney !== 'number') return;
+    this.pending.delete(time);
+    const amount = Math.ceil(row.GiveMoney);
+    let paid = false;
+    writeTogether(() => {
+      if (!markTransferPaid(this.message.ID, row.ID)) return;
+      paid = true;
+      dataCentre().addMoney(amount, false);
+      this.saveRecordInLocal(this.rightRecord(amount, KIND_RECEIPT, null));
+    });
+    if (paid) this.receiptsDue.set(time, amount);
+  }
+
+  /** A collected card's notice: shows the receipt of a transfer this view paid; the payload's amount is never used. */
   private onShouKuan(p: unknown): void {
     const d = p as { appFormId?: unknown; time?: unknown } | null;
     if (!d || d.appFormId !== this.message?.ID || typeof d.time !== 'number') return;
-    const row = this.pending.get(d.time);
-    if (!row || typeof row.GiveMoney !== 'number') return;
-    this.pending.delete(d.time);
-    if (!markTransferPaid(this.message.ID, row.ID)) return;
-    const amount = Math.ceil(row.GiveMoney);
-    dataCentre().addMoney(amount, false);
+    const amount = this.receiptsDue.get(d.time);
+    if (amount === undefined) return;
+    this.receiptsDue.delete(d.time);
     const fly: string = FrameworkEvent.COINLIST_FLY;
     EventBus.send(fly, { isPPX: false, inP: new Vec2(0, 0), tnode: this.node });
-    this.initCommunicationRight(amount, KIND_RECEIPT, null);
+    // Drawn right after its card, where its record stands.
+    const card = this.bubbles.find((b) => b.data?.itemType === WECHATLEFTIEM && b.data.showType === KIND_TRANSFER && b.time === d.time);
+    const receipt = this.drawBubble(this.rightRecord(amount, KIND_RECEIPT, null));
+    if (card && receipt && card.node.parent === receipt.node.parent) receipt.node.setSiblingIndex(card.node.getSiblingIndex() + 1);
+    this.itemNum++;
+    this.scrollLater();
   }
 
   // ---- saving and replay

@@ -40,6 +40,8 @@ interface Typing {
   label: Label;
   text: string;
   shown: number;
+  /** Steps taken; the line ends after as many steps as it has characters (one if empty). */
+  steps: number;
   done: () => void;
 }
 
@@ -182,8 +184,9 @@ export class GameStory1 extends EntityLogic {
     }
     const chars = Array.from(text);
     label.string = chars.slice(0, 1).join('');
-    this.typing = { label, text, shown: 1, done };
-    // As many steps as characters; an empty line still takes one step and ends.
+    this.typing = { label, text, shown: 1, steps: 0, done };
+    // The first character at once, one more each step; the line ends with its last step, so a
+    // 20-character line shows whole at 1.9 s and ends at 2.0 s. An empty line takes one step.
     this.schedule(this.typeStep, this.tweenSpeed, Math.max(1, chars.length) - 1);
   }
 
@@ -191,9 +194,10 @@ export class GameStory1 extends EntityLogic {
     const t = this.typing;
     if (!t) return;
     const chars = Array.from(t.text);
-    t.shown += 1;
+    t.steps += 1;
+    t.shown = Math.min(chars.length, t.shown + 1);
     t.label.string = chars.slice(0, t.shown).join('');
-    if (t.shown >= Math.max(1, chars.length)) {
+    if (t.steps >= Math.max(1, chars.length)) {
       this.typing = null;
       this.unschedule(this.typeStep);
       t.done();

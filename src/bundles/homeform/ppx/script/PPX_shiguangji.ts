@@ -1,4 +1,5 @@
 import type Decimal from 'decimal.js';
+import { director } from '../../../../engine/Director';
 import { Component, type Node, NodeEventType } from '../../../../engine/Node';
 import type { Label } from '../../../../engine/ui/Label';
 import type { Sprite } from '../../../../engine/ui/Sprite';
@@ -115,9 +116,9 @@ export class PPX_shiguangji extends Component {
 
   updateRankList(): void {
     modelMgr.Instance.dataModel.reportRankData(PPX.sgjLV);
-    const dc = Lite.data as GameDataCenter | null;
-    // Refreshes the cached board once the score has had time to land.
-    this.scheduleOnce(() => void dc?.getRankData(), 2);
+    // Refreshes the cached board once the score has had time to land. The timer is the
+    // director's: the level-up to 2 closes (destroys) this panel right away.
+    director.scheduleOnce(() => void (Lite.data as GameDataCenter | null)?.getRankData(), 2);
   }
 
   onClose(): void {
