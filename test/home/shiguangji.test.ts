@@ -47,6 +47,10 @@ describe('the time-machine panel', () => {
     expect(PPX.tempGold.eq(500_000)).toBe(true);
     expect(PPX.SGJBuff.output).toBe(2);
     expect(w.g.text('PPX_shiguangji/lvLab')).toBe('1');
+    // The street's machine (shown once its guide has run) reads the new level on its next frame.
+    w.g.find('item_shiguangji')!.active = true;
+    await w.g.advance(0.02);
+    expect(w.g.text('item_shiguangji/lvLab')).toBe('Lv:1');
     w.panel()!.onLvup();
     expect(w.toasts).toEqual(['资金不足！']);
     expect(w.events).toEqual(['build-notmoney']);

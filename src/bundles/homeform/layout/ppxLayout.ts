@@ -14,6 +14,7 @@ import { MaidJson } from '../ppx/script/PPXMaid';
 import { PPX_item } from '../ppx/script/PPX_item';
 import { PPXScreen, STREET_HEIGHT } from '../ppx/script/PPXScreen';
 import { PPX_lixian } from '../ppx/script/PPX_lixian';
+import { PPX_item_shiguangji } from '../ppx/script/PPX_item_shiguangji';
 
 const BAR_BG = new Color(60, 40, 30);
 
@@ -137,6 +138,8 @@ export function buildShiguangjiItem(): Node {
   sprite(tips, 'homeform/ppx/tipsBox', '').node.color = new Color(255, 240, 200);
   label(node('label', tips, 210, 40), '点我穿越时空', 24, { bold: true, color: BROWN });
   tips.active = false;
+  const lv = root.addComponent(PPX_item_shiguangji);
+  lv.label = label(node('lvLab', root, 200, 44, 0, -150), 'Lv:0', 28, { bold: true, color: new Color(255, 255, 255), outline: BROWN });
   return root;
 }
 
