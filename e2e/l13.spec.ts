@@ -76,7 +76,9 @@ test('hundred floors: from the construction site, ten floors down on the keys, r
   await expect.poll(() => shown(page, 'level13/endView')).toBe(true);
   const points = await game<number>(page, 'd.gamePoint');
   const floors = await game<number>(page, 'd.floorCount');
-  expect(points % 600).toBe(0);
+  // Every point comes from a coin (600) or a chest (20,000, every 20th row).
+  const chests = Array.from({ length: Math.floor(points / 20_000) + 1 }, (_, b) => b);
+  expect(chests.some((b) => (points - 20_000 * b) % 600 === 0)).toBe(true);
   expect(await text(page, 'level13/getMoneyLabel')).toBe(String(points));
   expect(await text(page, 'level13/currHistroyLabel')).toBe(String(floors));
   await page.screenshot({ path: 'test-results/screens/l13-end.png' });
