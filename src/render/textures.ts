@@ -1,4 +1,4 @@
-import { BufferImageSource, CanvasSource, DOMAdapter, ImageSource, Texture } from 'pixi.js';
+import { BufferImageSource, CanvasSource, DOMAdapter, ImageSource, Rectangle, Texture } from 'pixi.js';
 import { log } from '../engine/log';
 import type { RenderTexture } from '../engine/RenderTexture';
 import { placeholderStyle, sizeBucket, type PlaceholderShape, type PlaceholderStyle } from './placeholderStyle';
@@ -17,6 +17,19 @@ export interface TextureProvider {
   figure(name: string, caption: string, w: number, h: number): Texture;
   /** The GPU copy of a CPU bitmap, re-uploaded when its `version` moves. */
   bitmap(rt: RenderTexture): Texture;
+  /**
+   * A wide frame whose look does not change across its middle (a plain panel), as a left end,
+   * a middle strip to stretch and a right end; null when the frame is not drawn that way.
+   */
+  slices?(name: string, w: number, h: number, caption: string | null): FrameSlices | null;
+}
+
+/** A frame cut in three across its width; `edge` is the width of each end in design units. */
+export interface FrameSlices {
+  left: Texture;
+  middle: Texture;
+  right: Texture;
+  edge: number;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -81,9 +94,12 @@ function drawCaption(ctx: Ctx, lines: string[], cx: number, cy: number, maxW: nu
   ctx.shadowColor = 'transparent';
 }
 
-function paint(ctx: Ctx, st: PlaceholderStyle, w: number, h: number): void {
-  const min = Math.min(w, h);
-  const line = Math.max(1.5, Math.min(4, min * 0.035));
+/** The line width `paint` gives a frame whose smaller side is `min`. */
+const lineFor = (min: number) => Math.max(1.5, Math.min(4, min * 0.035));
+
+/** `min`: the smaller side of the whole frame, when only a part of its width is drawn. */
+function paint(ctx: Ctx, st: PlaceholderStyle, w: number, h: number, min = Math.min(w, h)): void {
+  const line = lineFor(min);
   const pad = line / 2 + 0.5;
   const x = pad;
   const y = pad;
@@ -187,6 +203,7 @@ const MAX_SIDE = 2048;
  */
 export class FrameTextures implements TextureProvider {
   private readonly placeholders = new Map<string, Texture>();
+  private readonly sliced = new Map<string, FrameSlices | null>();
   private readonly images = new Map<string, Texture | 'loading' | 'failed'>();
   private readonly bitmaps = new WeakMap<RenderTexture, BitmapEntry>();
   private loads = 0;
@@ -205,6 +222,40 @@ export class FrameTextures implements TextureProvider {
 
   figure(name: string, caption: string, w: number, h: number): Texture {
     return this.placeholder(name, w, h, caption, 'figure');
+  }
+
+  /**
+   * Plain panels (no caption) are a top-to-bottom gradient in a rounded border: only their ends
+   * differ across the width, so a narrow drawing of both ends and a strip between them stands in
+   * for the whole width. A full-screen backdrop then uploads a sliver of its pixels.
+   */
+  slices(name: string, w: number, h: number, caption: string | null): FrameSlices | null {
+    if (imageUrls.has(name)) return null;
+    const bw = sizeBucket(w);
+    const bh = sizeBucket(h);
+    const key = `${name}|${bw}x${bh}|${caption ?? '\u0000'}`;
+    const got = this.sliced.get(key);
+    if (got !== undefined) return got;
+    const st = placeholderStyle(name, bw, bh, caption);
+    const min = Math.min(bw, bh);
+    const line = lineFor(min);
+    // The ends hold the border, its corners and the inner light line, with room to spare.
+    const edge = Math.ceil(line / 2 + 0.5 + st.radius + line * 2 + 2);
+    const density = Math.min(this.density, MAX_SIDE / bh);
+    let out: FrameSlices | null = null;
+    if (st.shape === 'panel' && !st.caption && bw >= edge * 4) {
+      const endPx = Math.ceil(edge * density);
+      const midPx = Math.max(2, Math.ceil(2 * density));
+      const canvas = DOMAdapter.get().createCanvas(endPx * 2 + midPx, Math.max(1, Math.round(bh * density)));
+      const ctx = canvas.getContext('2d') as unknown as Ctx;
+      ctx.scale(density, canvas.height / bh);
+      paint(ctx, st, canvas.width / density, bh, min);
+      const source = new CanvasSource({ resource: canvas as HTMLCanvasElement, resolution: density });
+      const part = (x: number, wPx: number) => new Texture({ source, frame: new Rectangle(x / density, 0, wPx / density, source.height) });
+      out = { left: part(0, endPx), middle: part(endPx, midPx), right: part(endPx + midPx, endPx), edge: endPx / density };
+    }
+    this.sliced.set(key, out);
+    return out;
   }
 
   bitmap(rt: RenderTexture): Texture {

@@ -11,7 +11,7 @@ import type {
 } from '../engine/renderables';
 import { drawCommands } from './graphicsPath';
 import { contentBox, fillShape, fontFamilies, placeText, shrinkToFit, type Box } from './geometry';
-import { FONT_STACK, type TextureProvider } from './textures';
+import { FONT_STACK, type FrameSlices, type TextureProvider } from './textures';
 import { splitGraphemes } from './graphemes';
 
 CanvasTextMetrics.graphemeSegmenter = splitGraphemes;
@@ -79,7 +79,7 @@ const boxOf = (n: Node): Box => contentBox(n.width, n.height, n.anchorX, n.ancho
 
 // ---------------------------------------------------------------------------------------------
 
-type SpriteMode = 'simple' | 'tiled' | 'filled';
+type SpriteMode = 'simple' | 'tiled' | 'filled' | 'sliced';
 
 let gray: ColorMatrixFilter | null = null;
 function grayFilter(): ColorMatrixFilter {
@@ -142,6 +142,12 @@ export class SpriteView extends ContentView<SpriteRenderData> {
     if (d.type !== 'filled' && (uvx !== 0 || uvy !== 0)) this.scrolls = true;
     const scroll = this.scrolls && d.type !== 'filled' && d.type !== 'tiled';
     const mode: SpriteMode = d.type === 'tiled' || scroll ? 'tiled' : d.type === 'filled' ? 'filled' : 'simple';
+    const slices = mode === 'simple' && !d.renderTexture && d.frameName && w > 0 && h > 0 ? (textures.slices?.(d.frameName, w, h, d.caption) ?? null) : null;
+    if (slices) {
+      if (this.mode !== 'sliced') this.rebuild('sliced');
+      this.updateSliced(node, slices);
+      return;
+    }
     let tex: Texture | null = null;
     if (d.renderTexture) {
       this.bitmapVersion = d.renderTexture.version;
@@ -179,11 +185,40 @@ export class SpriteView extends ContentView<SpriteRenderData> {
     if (this.fillMask) this.updateFill(box);
   }
 
+  /** A frame drawn in three pieces: the ends at their own width, the middle strip stretched. */
+  private updateSliced(node: Node, sl: FrameSlices): void {
+    const d = this.data;
+    const w = node.width;
+    const h = node.height;
+    const box = boxOf(node);
+    const holder = this.display;
+    holder.visible = true;
+    holder.position.set(box.left + w / 2, box.top + h / 2);
+    holder.scale.set(d.flipX ? -1 : 1, d.flipY ? -1 : 1);
+    this.applyFilters(holder, !!d.grayscale, d.lightness ?? 0);
+    const edge = Math.min(sl.edge, w / 2);
+    const mid = w - edge * 2;
+    const parts: [Texture, number, number][] = [
+      [sl.left, -w / 2, edge],
+      [sl.middle, -w / 2 + edge, mid],
+      [sl.right, w / 2 - edge, edge],
+    ];
+    const tint = node.color.toNumber();
+    parts.forEach(([tex, x, width], i) => {
+      const s = holder.children[i] as Sprite;
+      s.texture = tex;
+      s.tint = tint;
+      s.position.set(x, -h / 2);
+      s.scale.set(width / tex.width, h / tex.height);
+      s.visible = width > 0;
+    });
+  }
+
   /**
    * Greyed-out sprites (locked buttons and items) share one desaturating filter; a lightness
    * offset (a white flash) shares one filter per step.
    */
-  private applyFilters(s: Sprite | TilingSprite, gray: boolean, lightness: number): void {
+  private applyFilters(s: Container, gray: boolean, lightness: number): void {
     const want: ColorMatrixFilter[] = [];
     if (gray) want.push(grayFilter());
     if (Math.round(lightness * 100) !== 0) want.push(lightFilter(lightness));
@@ -203,6 +238,9 @@ export class SpriteView extends ContentView<SpriteRenderData> {
       holder.addChild(new Sprite(), mask);
       this.fillMask = mask;
       this.display = holder;
+    } else if (mode === 'sliced') {
+      this.display = new Container();
+      this.display.addChild(new Sprite(), new Sprite(), new Sprite());
     } else {
       this.display = mode === 'tiled' ? new TilingSprite() : new Sprite();
     }

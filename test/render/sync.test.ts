@@ -548,6 +548,41 @@ describe('frame textures', () => {
     }
   });
 
+  it('cuts a plain panel in three narrow pieces that span its width, and nothing else', () => {
+    const ctx = new Proxy({}, { get: (_t, key) => (key === 'createLinearGradient' ? () => ({ addColorStop() {} }) : key === 'measureText' ? () => ({ width: 10 }) : () => {}), set: () => true });
+    const adapter = DOMAdapter.get();
+    DOMAdapter.set({ ...adapter, createCanvas: (width = 0, height = 0) => ({ width, height, getContext: () => ctx }) as never });
+    try {
+      const frames = new FrameTextures(2);
+      const sl = frames.slices('loading/bg', 750, 1334, '')!;
+      expect(sl.left.source).toBe(sl.right.source);
+      // A tenth of the 768-unit bucket at two pixels a unit, or less.
+      expect(sl.left.source.pixelWidth).toBeLessThan(154);
+      expect(sl.left.width + sl.middle.width + sl.right.width).toBeCloseTo(sl.left.source.width, 6);
+      expect(sl.left.height).toBeCloseTo(1280, 0);
+      expect(frames.slices('loading/bg', 752, 1334, '')).toBe(sl);
+      // A captioned panel, a button and a panel too narrow for its ends are drawn whole.
+      expect(frames.slices('loading/bg', 750, 1334, '背景')).toBeNull();
+      expect(frames.slices('ui/btn/yellow', 750, 1334, '')).toBeNull();
+      expect(frames.slices('small/bg', 40, 40, '')).toBeNull();
+      // On screen the ends keep their width and the middle strip fills the rest.
+      const [n, sp] = withSprite('bg', 750, 1334);
+      sp.frameName = 'loading/bg';
+      sp.caption = '';
+      const view = new SceneSync(frames, new Container());
+      view.sync(scene);
+      const holder = view.contentOf(n)[0] as Container;
+      const parts = holder.children as Sprite[];
+      expect(parts.map((p) => p.texture)).toEqual([sl.left, sl.middle, sl.right]);
+      expect(parts[0].x).toBeCloseTo(-375, 6);
+      expect(parts[2].x + parts[2].width).toBeCloseTo(375, 6);
+      expect(parts[1].x + parts[1].width).toBeCloseTo(parts[2].x, 6);
+      expect(parts[0].height).toBeCloseTo(1334, 6);
+    } finally {
+      DOMAdapter.set(adapter);
+    }
+  });
+
   it('uploads a render texture\'s bytes and re-uploads them only when its version moves', () => {
     const bitmap = new RenderTexture(4, 2);
     const frames = new FrameTextures();
