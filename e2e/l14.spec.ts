@@ -5,18 +5,30 @@ import { openCity, tapPlace } from './cityLaunch';
 /** The game runs on real frames: on a busy machine its seconds come slowly, so waits are long. */
 const expect = baseExpect.configure({ timeout: 60_000 });
 
-/** Waits until the swinging hammer is within `tol` of x, then taps the board's touch area. */
+/**
+ * Waits until the swinging hammer is within `tol` of x, holds it there (a busy browser may take
+ * several frames to deliver the click), taps the board's touch area, then lets it swing again.
+ */
 async function blowAt(page: Page, x: number, tol = 12): Promise<void> {
   await page.waitForFunction(
     ([want, t]) => {
       const map = (window as any).__game.lite.myGame.map;
       const d = map?.m_gameLogicNode?.components.find((c: any) => 'isTweenTime' in c);
-      return !!d && d.isMoveTime && !d.isTweenTime && Math.abs(d.playerNode.x - want) < t;
+      const there = !!d && d.isMoveTime && !d.isTweenTime && Math.abs(d.playerNode.x - want) < t;
+      if (there) {
+        d.heldSpeed = d.moveSpeed;
+        d.moveSpeed = 0;
+      }
+      return there;
     },
     [x, tol] as const,
     { polling: 'raf', timeout: 60_000 },
   );
   await click(page, 'level14/eventNode');
+  await page.evaluate(() => {
+    const d = (window as any).__game.lite.myGame.map.m_gameLogicNode.components.find((c: any) => 'isTweenTime' in c);
+    d.moveSpeed = d.heldSpeed;
+  });
 }
 
 const status = (page: Page) =>
