@@ -1,11 +1,7 @@
 import type { Node } from '../../../engine/Node';
 import { levelMap } from '../../common/script/level/levelMap';
 import { EventBus } from '../../../script/framework/EventBus';
-import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
 import { LiteralEvents } from '../../../script/framework/utils/LiteralEvents';
-
-/** The machine starts this long after the level shows. */
-export const START_DELAY = 0.5;
 
 /**
  * The slot machine level (mini-game 10). Its game node holds the machine, which starts half a
@@ -23,10 +19,7 @@ export class levelMap10 extends levelMap {
   override onShow(data?: any): void {
     (this.node as unknown as { tss?: levelMap10 }).tss = this;
     super.onShow(data);
-    this.scheduleOnce(() => {
-      if (this.m_gameLogicNode) this.m_gameLogicNode.active = true;
-      EventBus.send(FrameworkEvent.SHOW_BTN_HOME, { isAdd: false });
-    }, START_DELAY);
+    this.takeOverLater(this.m_gameLogicNode);
   }
 
   override willHide(data?: any): void {

@@ -1,7 +1,5 @@
 import type { Node } from '../../../engine/Node';
 import { Lite } from '../../../script/framework/Lite';
-import { EventBus } from '../../../script/framework/EventBus';
-import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
 import { levelMap } from '../../common/script/level/levelMap';
 
 /** Level 11, car race: the level entry; the game is `CarCarCar` on `m_gameLogicNode`. */
@@ -20,11 +18,7 @@ export class levelMap11 extends levelMap {
     (this.node as unknown as { tss: levelMap11 }).tss = this;
     super.onShow(data);
     Lite.audio.playAudioMusic('赛车bgm');
-    this.scheduleOnce(() => {
-      if (this.m_gameLogicNode) this.m_gameLogicNode.active = true;
-      this.income = 0;
-      EventBus.send(FrameworkEvent.SHOW_BTN_HOME, { isAdd: false });
-    }, 0.5);
+    this.takeOverLater(this.m_gameLogicNode, true);
   }
 
   override willHide(data?: any): void {

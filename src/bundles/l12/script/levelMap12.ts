@@ -1,6 +1,4 @@
 import type { Node } from '../../../engine/Node';
-import { EventBus } from '../../../script/framework/EventBus';
-import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
 import { levelMap } from '../../common/script/level/levelMap';
 
 /** Level 12, tofu jump: the level entry; the game is `JumpJumpJump` on `m_gameLogicNode`. */
@@ -18,10 +16,7 @@ export class levelMap12 extends levelMap {
   override onShow(data?: any): void {
     (this.node as unknown as { tss: levelMap12 }).tss = this;
     super.onShow(data);
-    this.scheduleOnce(() => {
-      if (this.m_gameLogicNode) this.m_gameLogicNode.active = true;
-      EventBus.send(FrameworkEvent.SHOW_BTN_HOME, { isAdd: false });
-    }, 0.5);
+    this.takeOverLater(this.m_gameLogicNode);
   }
 
   override willHide(data?: any): void {

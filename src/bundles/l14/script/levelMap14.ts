@@ -1,6 +1,4 @@
 import type { Node } from '../../../engine/Node';
-import { EventBus } from '../../../script/framework/EventBus';
-import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
 import { levelMap } from '../../common/script/level/levelMap';
 
 /** Level 14, nail driving: the level entry; the game is `DriveNail` on `m_gameLogicNode`. */
@@ -20,11 +18,7 @@ export class levelMap14 extends levelMap {
     (this.node as unknown as { tss: levelMap14 }).tss = this;
     super.onShow(data);
     this.btnHome?.on('click', this.leave, this);
-    this.scheduleOnce(() => {
-      if (this.m_gameLogicNode) this.m_gameLogicNode.active = true;
-      this.income = 0;
-      EventBus.send(FrameworkEvent.SHOW_BTN_HOME, { isAdd: false });
-    }, 0.5);
+    this.takeOverLater(this.m_gameLogicNode, true);
   }
 
   override willHide(data?: any): void {

@@ -5,9 +5,7 @@ import { random } from '../../../engine/random';
 import { tween } from '../../../engine/tween';
 import { Label } from '../../../engine/ui/Label';
 import type { Sprite } from '../../../engine/ui/Sprite';
-import { EventBus } from '../../../script/framework/EventBus';
 import { Common } from '../../../script/framework/utils/Common';
-import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
 import { levelMap } from '../../common/script/level/levelMap';
 import { ExitGuard, refreshDue } from '../../common/script/level/stagedValuation';
 import {
@@ -77,10 +75,7 @@ export class levelMap2 extends levelMap implements MakeHost {
     this.waringView!.active = false;
     this.homeBtn!.active = false;
     if (this.make) this.make.host = this;
-    this.scheduleOnce(() => {
-      EventBus.send(FrameworkEvent.SHOW_BTN_HOME, { isAdd: false });
-      this.homeBtn!.active = true;
-    }, 0.5);
+    this.takeOverLater(this.homeBtn);
   }
 
   override willShow(data?: any): void {

@@ -5,9 +5,7 @@ import { random } from '../../../engine/random';
 import { Tween, tween } from '../../../engine/tween';
 import { Label } from '../../../engine/ui/Label';
 import { Sprite } from '../../../engine/ui/Sprite';
-import { EventBus } from '../../../script/framework/EventBus';
 import { Common } from '../../../script/framework/utils/Common';
-import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
 import { levelMap } from '../../common/script/level/levelMap';
 import { ExitGuard, refreshDue } from '../../common/script/level/stagedValuation';
 import { KEY_CAIDAN, KEY_DATA, KEY_SHOW, KEY_TIME, SHELF_DAYS, SLOTS, priceOf, readFlags, readShelf, stockShelf, type StoneData, type StoneSaveData } from './LevelMap3Data';
@@ -44,10 +42,7 @@ export class levelMap3 extends levelMap implements StoneHost {
     this.waringCancel?.on('click', () => (this.waringView!.active = false));
     this.waringView!.active = false;
     this.homeBtn!.active = false;
-    this.scheduleOnce(() => {
-      EventBus.send(FrameworkEvent.SHOW_BTN_HOME, { isAdd: false });
-      this.homeBtn!.active = true;
-    }, 0.5);
+    this.takeOverLater(this.homeBtn);
     const stored = this.getDataByKey(KEY_CAIDAN);
     this.caiDanOffered = stored !== false;
     if (this.openView) {

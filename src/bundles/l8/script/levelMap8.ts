@@ -84,10 +84,7 @@ export class levelMap8 extends levelMap {
     this.fishDataArray = tables.fishDataArray;
 
     this.btnHome!.active = false;
-    this.scheduleOnce(() => {
-      EventBus.send(FrameworkEvent.SHOW_BTN_HOME, { isAdd: false });
-      this.btnHome!.active = true;
-    }, 0.5);
+    this.takeOverLater(this.btnHome);
 
     this.diaoYuNode?.on('click', this.openGrounds, this);
     this.closeBtn_lc?.on('click', () => this.show(this.levelChange, false), this);

@@ -1,6 +1,4 @@
 import type { Node } from '../../../engine/Node';
-import { EventBus } from '../../../script/framework/EventBus';
-import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
 import { levelMap } from '../../common/script/level/levelMap';
 
 /** Level 9, gobang: the level entry; the game itself is `GoBangGame` on `m_gameLogicNode`. */
@@ -21,11 +19,7 @@ export class levelMap9 extends levelMap {
     (this.node as unknown as { tss: levelMap9 }).tss = this;
     super.onShow(data);
     this.btnHome?.on('click', this.leave, this);
-    this.scheduleOnce(() => {
-      this.income = 0;
-      if (this.m_gameLogicNode) this.m_gameLogicNode.active = true;
-      EventBus.send(FrameworkEvent.SHOW_BTN_HOME, { isAdd: false });
-    }, 0.5);
+    this.takeOverLater(this.m_gameLogicNode, true);
   }
 
   override willHide(data?: any): void {

@@ -4,6 +4,7 @@ import type { Sprite } from '../../../../engine/ui/Sprite';
 import { EntityLogic } from '../../../../script/framework/entity/EntityLogic';
 import { EventBus } from '../../../../script/framework/EventBus';
 import { LiteralEvents } from '../../../../script/framework/utils/LiteralEvents';
+import { FrameworkEvent } from '../../../../script/framework/utils/FrameworkEvent';
 import { BundleMgr } from '../../../../script/framework/BundleMgr';
 import { Lite } from '../../../../script/framework/Lite';
 import { myGame } from '../../../../script/framework/MyGame';
@@ -169,6 +170,19 @@ export class levelMap extends EntityLogic {
 
   override unschedule(fn: (dt: number) => void): void {
     super.unschedule(this._guarded.get(fn) ?? fn);
+  }
+
+  /**
+   * The usual start of a level: half a second after it shows, the HUD's home button hides and the
+   * level's own node comes on in its place (its game node, inactive in the prefab, or its own home
+   * button). With `resetIncome` the visit's income starts at 0 then.
+   */
+  protected takeOverLater(node: Node | null, resetIncome = false): void {
+    this.scheduleOnce(() => {
+      if (resetIncome) this.income = 0;
+      if (node) node.active = true;
+      EventBus.send(FrameworkEvent.SHOW_BTN_HOME, { isAdd: false });
+    }, 0.5);
   }
 
   // ---- the levels' usual listeners
