@@ -41,6 +41,21 @@ function redDot(parent: Node, x: number, y: number): Node {
   return d;
 }
 
+/** A vertical scroll view whose content grows downwards from its top edge as rows are added. */
+function verticalScroll(parent: Node, contentName: string, h: number, y: number, spacingY: number): { scroll: Node; content: Node } {
+  const scroll = node('scrollView', parent, PHONE_W, h, 0, y);
+  const sv = scroll.addComponent(ScrollView);
+  sv.horizontal = false;
+  const content = node(contentName, scroll, PHONE_W, 0, 0, h / 2);
+  content.setAnchorPoint(0.5, 1);
+  const lay = content.addComponent(Layout);
+  lay.type = 'vertical';
+  lay.resizeMode = 'container';
+  lay.spacingY = spacingY;
+  sv.content = content;
+  return { scroll, content };
+}
+
 export function buildPhoneForm(): Node {
   const root = screenRoot('phoneForm');
   dimLayer(root, 'mask', 170);
@@ -90,16 +105,7 @@ export function buildAppForm4(): Node {
   const root = node('appForm4', null, PHONE_W, PHONE_H);
   const { view, btnHome, btnBack, body } = phoneFrame(root, '微信');
   const f = new appForm4();
-  const scroll = node('scrollView', body, PHONE_W, PHONE_H - 200);
-  const sv = scroll.addComponent(ScrollView);
-  sv.horizontal = false;
-  const content = node('contentNode', scroll, PHONE_W, 0, 0, (PHONE_H - 200) / 2);
-  content.setAnchorPoint(0.5, 1);
-  const lay = content.addComponent(Layout);
-  lay.type = 'vertical';
-  lay.resizeMode = 'container';
-  lay.spacingY = 4;
-  sv.content = content;
+  const { content } = verticalScroll(body, 'contentNode', PHONE_H - 200, 0, 4);
   const money = node('moneyLabel', view, 260, 40, 180, PHONE_H / 2 - 45);
   label(money, '', 24, { color: CREAM });
   f.view = view;
@@ -177,16 +183,7 @@ export function buildWxAppForm(): Node {
   const f = new wxAppForm();
   f.personName = view.getChildByName('titleBar')!.getChildByName('title')!.getComponent(Label);
   view.getChildByName('titleBar')!.getChildByName('title')!.name = 'personName';
-  const scroll = node('scrollView', body, PHONE_W, PHONE_H - 460, 0, 130);
-  const sv = scroll.addComponent(ScrollView);
-  sv.horizontal = false;
-  const content = node('contentN', scroll, PHONE_W, 0, 0, (PHONE_H - 460) / 2);
-  content.setAnchorPoint(0.5, 1);
-  const lay = content.addComponent(Layout);
-  lay.type = 'vertical';
-  lay.resizeMode = 'container';
-  lay.spacingY = 6;
-  sv.content = content;
+  const { scroll, content } = verticalScroll(body, 'contentN', PHONE_H - 460, 130, 6);
   const btns = node('BtncontentN', body, PHONE_W, 260, 0, -370);
   for (let p = 0; p < 3; p++) {
     const b = node(`btn${p}`, btns, 560, 70, 0, 90 - p * 85);

@@ -1,6 +1,4 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../engine/Director';
 import type { Node } from '../../../engine/Node';
-import { view as screen } from '../../../engine/view';
 import { UIForms } from '../../../script/config/UIForms';
 import { EventBus } from '../../../script/framework/EventBus';
 import { EntityLogic } from '../../../script/framework/entity/EntityLogic';
@@ -9,6 +7,7 @@ import { Common } from '../../../script/framework/utils/Common';
 import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
 import { modelMgr } from '../../../script/gameData/modelMgr';
 import { dataCentre } from '../../common/script/place/PlacePanel';
+import { fitPhoneView, rebindClicks } from './phoneView';
 import { HIDE_APP_FORM4 } from './wxAppForm';
 import { PHONE_BUNDLE, WECHATITEM, WxItem, type ContactRowData } from './WxItem';
 
@@ -25,18 +24,15 @@ export class appForm4 extends EntityLogic {
   readonly rows = new Map<string, WxItem>();
 
   override onLoad(): void {
-    const v = this.view;
-    const screenRatio = screen.frameWidth / screen.frameHeight;
-    const designRatio = DESIGN_WIDTH / DESIGN_HEIGHT;
-    if (v && screenRatio > designRatio) v.setScale((designRatio / screenRatio) * v.scaleX);
+    fitPhoneView(this.view);
   }
 
   override willShow(data?: any): void {
     super.willShow(data);
-    this.btnHome?.targetOff(this);
-    this.btnBack?.targetOff(this);
-    this.btnHome?.on('click', this.onHome, this);
-    this.btnBack?.on('click', this.onBack, this);
+    rebindClicks(this, [
+      [this.btnHome, this.onHome],
+      [this.btnBack, this.onBack],
+    ]);
   }
 
   /** The list listens only while it shows (hidden by its home button or under a closed phone, it hears nothing). */

@@ -1,7 +1,5 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../engine/Director';
 import type { Node } from '../../../engine/Node';
 import { Label } from '../../../engine/ui/Label';
-import { view as screen } from '../../../engine/view';
 import { UIForms } from '../../../script/config/UIForms';
 import { EventBus } from '../../../script/framework/EventBus';
 import type { EntityLogic } from '../../../script/framework/entity/EntityLogic';
@@ -12,6 +10,7 @@ import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
 import { modelMgr } from '../../../script/gameData/modelMgr';
 import { dataCentre } from '../../common/script/place/PlacePanel';
 import type { AppAttributes } from './appItem';
+import { fitPhoneView, rebindClicks } from './phoneView';
 import { PHONE_BUNDLE } from './WxItem';
 
 /** The phone: money, clock and one icon per phone app; the game clock stands still while it shows. */
@@ -29,18 +28,15 @@ export class phoneForm extends UIForm {
   readonly icons: EntityLogic[] = [];
 
   override onLoad(): void {
-    const v = this.view;
-    const screenRatio = screen.frameWidth / screen.frameHeight;
-    const designRatio = DESIGN_WIDTH / DESIGN_HEIGHT;
-    if (v && screenRatio > designRatio) v.setScale((designRatio / screenRatio) * v.scaleX);
+    fitPhoneView(this.view);
   }
 
   override willShow(data?: any): void {
     super.willShow(data);
-    this.btnHome?.targetOff(this);
-    this.btnBack?.targetOff(this);
-    this.btnHome?.on('click', this.close, this);
-    this.btnBack?.on('click', this.close, this);
+    rebindClicks(this, [
+      [this.btnHome, this.close],
+      [this.btnBack, this.close],
+    ]);
     EventBus.offTarget(this);
     EventBus.on(FrameworkEvent.PROPERTYFORM_UPDATE, this, () => this.refresh());
     EventBus.on(FrameworkEvent.ADD_DESK_FUNCTION, this, (p?: unknown) => {

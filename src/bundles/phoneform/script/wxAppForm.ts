@@ -1,11 +1,9 @@
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../../engine/Director';
 import { log } from '../../../engine/log';
 import { Vec2 } from '../../../engine/math';
 import type { Node } from '../../../engine/Node';
 import { Label } from '../../../engine/ui/Label';
 import { ScrollView } from '../../../engine/ui/ScrollView';
 import { Sprite } from '../../../engine/ui/Sprite';
-import { view as screen } from '../../../engine/view';
 import { UIForms } from '../../../script/config/UIForms';
 import { BundleMgr } from '../../../script/framework/BundleMgr';
 import { EventBus } from '../../../script/framework/EventBus';
@@ -38,6 +36,7 @@ import {
   type BubbleOwner,
   type ChatRecord,
 } from './WxItem';
+import { fitPhoneView, rebindClicks } from './phoneView';
 
 export const CLOSED_LEVEL_TOAST = '年轻人不要着急 稍等片刻';
 export const HIDE_APP_FORM4 = 'hideAppForm4';
@@ -102,10 +101,7 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
 
   override onLoad(): void {
     this.toViews = ToViewIdcfg.getAll();
-    const v = this.view;
-    const screenRatio = screen.frameWidth / screen.frameHeight;
-    const designRatio = DESIGN_WIDTH / DESIGN_HEIGHT;
-    if (v && screenRatio > designRatio) v.setScale((designRatio / screenRatio) * v.scaleX);
+    fitPhoneView(this.view);
   }
 
   override willShow(data?: any): void {
@@ -116,12 +112,11 @@ export class wxAppForm extends EntityLogic implements BubbleOwner {
     this.keydata = String(d.keydata ?? '');
     this.persondata = d.persondata ?? null;
     if (!this.toViews.length) this.toViews = ToViewIdcfg.getAll();
-    this.btnHome?.targetOff(this);
-    this.btn4Node?.targetOff(this);
-    this.btnBack?.targetOff(this);
-    this.btnHome?.on('click', this.closeView, this);
-    this.btn4Node?.on('click', this.closeView, this);
-    this.btnBack?.on('click', this.onBack, this);
+    rebindClicks(this, [
+      [this.btnHome, this.closeView],
+      [this.btn4Node, this.closeView],
+      [this.btnBack, this.onBack],
+    ]);
     this.BtncontentN?.children.forEach((b, p) => {
       b.targetOff(this);
       b.on('click', () => this.onReply(p), this);
