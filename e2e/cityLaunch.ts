@@ -24,3 +24,15 @@ export async function tapPlace(page: Page, building: string, launcher?: string):
   await expect.poll(() => shown(page, `${building}/${launcher}`), { timeout: 15_000 }).toBe(true);
   await click(page, `${building}/${launcher}`);
 }
+
+/**
+ * Goes on to scene 2 and taps a building there, then in its place panel one of its launchers.
+ * The waits are as long as a level test's (a busy machine brings frames slowly).
+ */
+export async function tapScene2Place(page: Page, building: string, panel: string, launcher: string): Promise<void> {
+  await click(page, 'gameSceneForm/btnNext');
+  await expect.poll(() => shown(page, 'scene2'), { timeout: 60_000 }).toBe(true);
+  await click(page, `scene2/btnArrar/${building}`);
+  await expect.poll(() => shown(page, `${panel}/${launcher}`), { timeout: 60_000 }).toBe(true);
+  await click(page, `${panel}/${launcher}`);
+}

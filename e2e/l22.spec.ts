@@ -1,6 +1,6 @@
 import { test, expect as baseExpect, type Page } from '@playwright/test';
 import { click, collectErrors, dragTo, isOpen, money, shown, text } from './helpers';
-import { openCity } from './cityLaunch';
+import { openCity, tapScene2Place } from './cityLaunch';
 
 /** The game runs on real frames: on a busy machine its seconds come slowly, so waits are long. */
 const expect = baseExpect.configure({ timeout: 60_000 });
@@ -49,11 +49,7 @@ test('shelf triple match from the supermarket: goods dragged into a triple, paid
   const errors = collectErrors(page);
   await openCity(page, 10_000_000);
   // The supermarket stands in the second district.
-  await click(page, 'gameSceneForm/btnNext');
-  await expect.poll(() => shown(page, 'scene2')).toBe(true);
-  await click(page, 'scene2/btnArrar/超市');
-  await expect.poll(() => shown(page, 'Supermarket/超市理货员')).toBe(true);
-  await click(page, 'Supermarket/超市理货员');
+  await tapScene2Place(page, '超市', 'Supermarket', '超市理货员');
   await expect.poll(() => shown(page, 'level22/box8'), { timeout: 15_000 }).toBe(true);
   await expect.poll(() => isOpen(page, 'transitionForm')).toBe(false);
   await page.screenshot({ path: 'test-results/screens/l22-board.png' });

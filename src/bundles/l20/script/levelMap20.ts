@@ -1,10 +1,11 @@
-import { Component, NodeEventType, type Node } from '../../../engine/Node';
+import type { Node } from '../../../engine/Node';
 import { deviceClock } from '../../../engine/clock';
 import { random } from '../../../engine/random';
 import { Tween, tween } from '../../../engine/tween';
 import { Label } from '../../../engine/ui/Label';
 import { Lite } from '../../../script/framework/Lite';
 import { UIForms } from '../../../script/config/UIForms';
+import { answerButton, showChild } from '../../common/script/level/answerButton';
 import { levelMap } from '../../common/script/level/levelMap';
 import {
   KEY_COUNT,
@@ -30,27 +31,8 @@ const TYPE_S = 0.1;
 const TYPE_DELAY_S = 0.3;
 const HUD_DELAY_S = 0.3;
 
-/** Shows child i of a child selector and hides the others (−1 shows none). */
-export function showChild(n: Node | null | undefined, i: number): void {
-  n?.children.forEach((c, k) => (c.active = k === i));
-}
-
 /** One answer button: shows the answer and, on a tap, sends it to its parent as "onAnswer". */
-export class levelMap20_select extends Component {
-  answer: CaseAnswer | null = null;
-
-  setData(a: CaseAnswer): void {
-    this.answer = a;
-    const l = this.node.getChildByName('label')?.getComponent(Label);
-    if (l) l.string = a.font;
-  }
-
-  override onLoad(): void {
-    this.node.on(NodeEventType.TOUCH_END, () => {
-      if (this.answer) this.node.parent?.emit('onAnswer', this.answer);
-    });
-  }
-}
+export class levelMap20_select extends answerButton<CaseAnswer> {}
 
 /**
  * The court (mini-game 20): five cases a day, each a chain of questions answered by buttons that

@@ -6,7 +6,8 @@ import { Lite } from '../../../script/framework/Lite';
 import { UIForms } from '../../../script/config/UIForms';
 import { levelMap } from '../../common/script/level/levelMap';
 import { LEG_S, ROW_EVERY_S, ROW_START, ROW_STEP, STOPS, WIN_SCORE, buildStreet, legFill, streetSecond, type StreetRow } from './escortRules';
-import { levelMap28_event, levelMap28_lose, levelMap28_win, showChild, type TripData } from './panels';
+import { showChild } from '../../common/script/level/answerButton';
+import { levelMap28_event, levelMap28_lose, levelMap28_win, type TripData } from './panels';
 
 /** A street row on screen: its floor and its two houses, all scaled about the vanishing point. */
 interface RowParts extends StreetRow {

@@ -1,15 +1,11 @@
-import { Component, NodeEventType, type Node } from '../../../engine/Node';
+import { Component, type Node } from '../../../engine/Node';
 import { random } from '../../../engine/random';
 import { Label } from '../../../engine/ui/Label';
+import { answerButton, showChild } from '../../common/script/level/answerButton';
 import { Lite } from '../../../script/framework/Lite';
 import type { GameDataCenter } from '../../../script/framework/GameDataCenter';
 import { Common } from '../../../script/framework/utils/Common';
 import { ITEMS, MAX_STAR, answerPoints, clampStar, drawEvent, outfit, readEventTable, type EventAnswer, type EventTable } from './escortRules';
-
-/** Shows child i of a child selector and hides the others (−1 shows none). */
-export function showChild(n: Node | null | undefined, i: number): void {
-  n?.children.forEach((c, k) => (c.active = k === i));
-}
 
 const TYPE_S = 0.05;
 const TYPE_DELAY_S = 0.3;
@@ -84,21 +80,7 @@ export class levelMap28_start extends Component {
 }
 
 /** One answer button of an event. */
-export class levelMap28_event_select extends Component {
-  answer: EventAnswer | null = null;
-
-  setData(a: EventAnswer): void {
-    this.answer = a;
-    const l = this.node.getChildByName('label')?.getComponent(Label);
-    if (l) l.string = a.font;
-  }
-
-  override onLoad(): void {
-    this.node.on(NodeEventType.TOUCH_END, () => {
-      if (this.answer) this.node.parent?.emit('onAnswer', this.answer);
-    });
-  }
-}
+export class levelMap28_event_select extends answerButton<EventAnswer> {}
 
 /** The event panel: a chain of questions typed out, answered by buttons; its points at the end. */
 export class levelMap28_event extends Component {
