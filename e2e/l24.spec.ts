@@ -1,6 +1,6 @@
 import { test, expect as baseExpect, type Page } from '@playwright/test';
 import { click, collectErrors, isOpen, money, shown, text } from './helpers';
-import { openCity } from './cityLaunch';
+import { openCity, tapScene2Place } from './cityLaunch';
 
 /** The game runs on real frames: on a busy machine its seconds come slowly, so waits are long. */
 const expect = baseExpect.configure({ timeout: 60_000 });
@@ -18,11 +18,7 @@ test('duty-free shopping from the supermarket: goods tapped into the cart, the r
   test.setTimeout(240_000);
   const errors = collectErrors(page);
   await openCity(page, 50_000_000);
-  await click(page, 'gameSceneForm/btnNext');
-  await expect.poll(() => shown(page, 'scene2')).toBe(true);
-  await click(page, 'scene2/btnArrar/超市');
-  await expect.poll(() => shown(page, 'Supermarket/超市购物')).toBe(true);
-  await click(page, 'Supermarket/超市购物');
+  await tapScene2Place(page, '超市', 'Supermarket', '超市购物');
   await expect.poll(() => shown(page, `${V}/ruleNode`), { timeout: 30_000 }).toBe(true);
   await expect.poll(() => isOpen(page, 'transitionForm')).toBe(false);
   await page.screenshot({ path: 'test-results/screens/l24-rules.png' });

@@ -1,6 +1,6 @@
 import { test, expect as baseExpect, type Page } from '@playwright/test';
 import { click, collectErrors, dragTo, isOpen, money, shown } from './helpers';
-import { openCity } from './cityLaunch';
+import { openCity, tapScene2Place } from './cityLaunch';
 
 /** The game runs on real frames: on a busy machine its seconds come slowly, so waits are long. */
 const expect = baseExpect.configure({ timeout: 60_000 });
@@ -11,11 +11,7 @@ test('milk tea from the shop: three ingredients dragged into the cup, the drink 
   test.setTimeout(240_000);
   const errors = collectErrors(page);
   await openCity(page, 50_000_000);
-  await click(page, 'gameSceneForm/btnNext');
-  await expect.poll(() => shown(page, 'scene2')).toBe(true);
-  await click(page, 'scene2/btnArrar/奶茶店');
-  await expect.poll(() => shown(page, 'MilkTeaShop/爱心奶茶')).toBe(true);
-  await click(page, 'MilkTeaShop/爱心奶茶');
+  await tapScene2Place(page, '奶茶店', 'MilkTeaShop', '爱心奶茶');
   await expect.poll(() => shown(page, 'level26/ruleNode'), { timeout: 30_000 }).toBe(true);
   await expect.poll(() => isOpen(page, 'transitionForm')).toBe(false);
   await page.screenshot({ path: 'test-results/screens/l26-rules.png' });
