@@ -8,7 +8,7 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
  * up that frame, and they still arrive before the jobs ask for them. A chunk that the page links
  * already, or the entry itself, gets no link.
  */
-export const STARTUP_MODULES: readonly string[] = ['src/resources/data/cfg.json'];
+export const STARTUP_MODULES: readonly string[] = ['src/script/boot.ts', 'src/resources/data/cfg.json'];
 export const LOADING_MODULES: readonly string[] = [
   'src/bundles/homeform/index.ts',
   'src/bundles/propertyForm/index.ts',

@@ -8,9 +8,14 @@ import { view } from './engine/view';
 import { WebAudioBackend } from './platform/web/WebAudioBackend';
 import { configureHost, type VideoOutcome } from './platform/HostEnv';
 import { PixiRenderer, startBrowserLoop } from './render';
-import { bootGame } from './script/boot';
+import { buildLoadingView } from './script/loadingView';
 
-/** Browser entry: the kernel, the PixiJS renderer and the browser host, wired together. */
+/**
+ * Browser entry: the kernel, the PixiJS renderer and the browser host, wired together. The entry
+ * holds only what the loading screen's first frame needs; the resident core (data, models,
+ * services and the loading jobs, `./script/boot`) is fetched from the page's first byte (the
+ * build preloads its chunk) and evaluated once that frame is out.
+ */
 async function main(): Promise<void> {
   const params = new URLSearchParams(location.search);
   // The test driver and the test level exist only in the browser tests' build ("vite build
@@ -47,19 +52,36 @@ async function main(): Promise<void> {
   const input = new InputManager(() => director.scene);
   // Each scene's launch is a mark on the page's timeline (start-up profiles and the bench read it).
   director.on('scene-launched', () => performance.mark(`scene:${director.sceneName}`));
-  bootGame({ input });
+  const loading = buildLoadingView();
+  director.runScene(loading.root, 'Loading');
   startBrowserLoop(renderer, director, input);
   // Once the first frame is drawn, the page preloads the loading screen's bundles (index.html's
-  // "preload-after-first-frame" template, written by the build).
-  requestAnimationFrame(() => {
+  // "preload-after-first-frame" template, written by the build), so they arrive while the frame
+  // is presented; the core, preloaded from the first byte, is evaluated after that.
+  await afterFirstFrame(() => {
     const later = document.getElementById('preload-after-first-frame');
     if (later instanceof HTMLTemplateElement) document.head.append(later.content.cloneNode(true));
   });
+  const { bootGame } = await import('./script/boot');
+  bootGame({ input, shown: loading });
 
   if (import.meta.env.MODE === 'e2e' && test) {
     const { bindBrowserDriver } = await import('./testing/browserDriver');
     (window as unknown as { __game: unknown }).__game = bindBrowserDriver(input, renderer);
   }
+}
+
+/**
+ * Runs `drawn` right after the first frame's drawing and resolves in a later task, once that
+ * frame has been handed over, so nothing evaluated then holds it up.
+ */
+function afterFirstFrame(drawn: () => void): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      drawn();
+      setTimeout(resolve, 0);
+    }),
+  );
 }
 
 main().catch((e: unknown) => {

@@ -11,7 +11,8 @@ import { residentManifest } from './resident';
 import { Lite } from './framework/Lite';
 import { GameClock } from './framework/timeCompent';
 import { BundleMgr } from './framework/BundleMgr';
-import { registerScenes } from './scenes';
+import { attachLoading, registerScenes } from './scenes';
+import type { LoadingView } from './loadingView';
 import { initDataLayer } from './gameData/dataLayer';
 import { GameBoot } from './GameBoot';
 
@@ -37,8 +38,12 @@ function registerBundleClips(b: AssetBundle): void {
   for (const [name, info] of b.clips) audio.registerClip(name, info);
 }
 
-/** Wires the kernel's frame systems, declares the bundles and opens the Loading scene. */
-export function bootGame(env: { input: InputManager }): void {
+/**
+ * Wires the kernel's frame systems, declares the bundles and opens the Loading scene. When the
+ * loading screen's layout is on screen already (the browser entry draws it before this module
+ * is evaluated), it gets its behaviour in place instead of being built again.
+ */
+export function bootGame(env: { input: InputManager; shown?: LoadingView }): void {
   // Writes that a kill interrupted land first, before anything reads the stores.
   finishWrites();
   GameBoot.input = env.input;
@@ -54,5 +59,7 @@ export function bootGame(env: { input: InputManager }): void {
   Lite.init();
   initDataLayer();
   registerScenes();
-  director.loadScene('Loading');
+  const shown = env.shown;
+  if (shown && director.scene === shown.root) attachLoading(shown);
+  else director.loadScene('Loading');
 }

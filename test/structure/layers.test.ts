@@ -153,10 +153,10 @@ describe('layers of src/', () => {
     expect(arrows(bad)).toEqual([]);
   });
 
-  it('the entry never loads planck: only the lazily loaded code that makes a physics world brings it', () => {
-    // Every module the entry evaluates at start-up, with the path it is reached by.
-    const via = new Map<string, string>([['main.ts', 'main.ts']]);
-    const queue = ['main.ts'];
+  /** Every module evaluated from `roots` without a lazy import, with the path it is reached by. */
+  const reached = (...roots: string[]): Map<string, string> => {
+    const via = new Map<string, string>(roots.map((r) => [r, r]));
+    const queue = [...roots];
     while (queue.length) {
       const from = queue.shift()!;
       for (const e of graph) {
@@ -165,9 +165,25 @@ describe('layers of src/', () => {
         queue.push(e.to);
       }
     }
+    return via;
+  };
+
+  it('start-up never loads planck: only the lazily loaded code that makes a physics world brings it', () => {
+    // The entry and the resident core it imports once the loading screen is drawn.
+    expect(graph.some((e) => e.from === 'main.ts' && e.to === 'script/boot.ts' && e.lazy)).toBe(true);
+    const via = reached('main.ts', 'script/boot.ts');
     expect(via.size).toBeGreaterThan(100);
     expect(via.has('engine/physicsManager.ts')).toBe(true);
     expect(via.get('pkg:planck') ?? null).toBeNull();
+  });
+
+  it('the entry holds what the loading screen draws, not the resident core it waits on', () => {
+    const via = reached('main.ts');
+    expect(via.has('script/loadingView.ts') && via.has('render/index.ts')).toBe(true);
+    const core = (m: string) =>
+      ['script/boot.ts', 'script/scenes.ts', 'script/LoadingBase.ts', 'script/framework/Lite.ts', 'pkg:decimal.js'].includes(m) ||
+      /^(script\/gameData|sheets|resources|bundles)\//.test(m);
+    expect([...via].filter(([m]) => core(m)).map(([, path]) => path)).toEqual([]);
   });
 
   it('has no import circle but the model mesh, which cannot grow', () => {
