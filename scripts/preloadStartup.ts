@@ -1,12 +1,14 @@
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 
 /**
- * What start-up needs besides the entry (which holds the kernel, the renderer and the resident
- * core). The packed sheet file is preloaded from the page's first byte. The bundles the loading
- * screen's jobs load are preloaded as soon as its first frame is drawn (the entry moves the links
- * of the `#preload-after-first-frame` template into the page): compiling them earlier would hold
- * up that frame, and they still arrive before the jobs ask for them. A chunk that the page links
- * already, or the entry itself, gets no link.
+ * What start-up needs besides the entry (which holds the kernel, the renderer and the loading
+ * screen's layout). The resident core (`src/script/boot.ts` and what it imports, which the entry
+ * evaluates once the loading screen's first frame is out) and the packed sheet file are preloaded
+ * from the page's first byte, so they arrive while the entry starts the renderer. The bundles
+ * the loading screen's jobs load are preloaded as soon as its first frame is drawn (the entry
+ * moves the links of the `#preload-after-first-frame` template into the page): compiling them
+ * earlier would hold up that frame, and they still arrive before the jobs ask for them. A chunk
+ * that the page links already, or the entry itself, gets no link.
  */
 export const STARTUP_MODULES: readonly string[] = ['src/script/boot.ts', 'src/resources/data/cfg.json'];
 export const LOADING_MODULES: readonly string[] = [
