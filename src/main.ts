@@ -54,16 +54,24 @@ async function main(): Promise<void> {
   director.on('scene-launched', () => performance.mark(`scene:${director.sceneName}`));
   const loading = buildLoadingView();
   director.runScene(loading.root, 'Loading');
-  startBrowserLoop(renderer, director, input);
+  const firstFrame = startBrowserLoop(renderer, director, input);
   // Once the first frame is drawn, the page preloads the loading screen's bundles (index.html's
   // "preload-after-first-frame" template, written by the build), so they arrive while the frame
-  // is presented; the core, preloaded from the first byte, is evaluated after that.
+  // is presented. Frames then wait until the core, preloaded from the first byte, is evaluated:
+  // the screen does not change meanwhile, and on a software-drawn page a frame's hand-over waits
+  // for the drawing of the one before, which would hold up the core by a frame or more.
   await afterFirstFrame(() => {
+    firstFrame();
     const later = document.getElementById('preload-after-first-frame');
     if (later instanceof HTMLTemplateElement) document.head.append(later.content.cloneNode(true));
   });
+  // A resize clears the canvas: draw the screen again at once while frames wait.
+  const redraw = () => renderer.frame(director.scene);
+  window.addEventListener('resize', redraw);
   const { bootGame } = await import('./script/boot');
+  window.removeEventListener('resize', redraw);
   bootGame({ input, shown: loading });
+  startBrowserLoop(renderer, director, input);
 
   if (import.meta.env.MODE === 'e2e' && test) {
     const { bindBrowserDriver } = await import('./testing/browserDriver');
