@@ -35,6 +35,8 @@ export class LoadingBase extends Component {
   /** The "entering" hint, hidden while the retry prompt shows. */
   hintNode: Node | null = null;
   appVersionJson: unknown = null;
+  /** True when the screen's layout was on screen before this component was attached to it. */
+  drawnBeforeLoad = false;
 
   virtual1Time = 0;
   virtual1MaxTime = 3;
@@ -69,9 +71,15 @@ export class LoadingBase extends Component {
     startup.initSideBarReward();
     startup.readLaunchOptions();
     startup.loadVersionJson(this.appVersionJson);
-    // Next frame: the login job, then the loading job; and the 10 s fallback.
-    this.scheduleOnce(() => this.loginJob(), 0);
-    this.scheduleOnce(() => this.loadingJob(), 0);
+    // Once the screen is on show: the login job, then the loading job (next frame, unless the
+    // screen was drawn before this component came); and the 10 s fallback.
+    if (this.drawnBeforeLoad) {
+      this.loginJob();
+      this.loadingJob();
+    } else {
+      this.scheduleOnce(() => this.loginJob(), 0);
+      this.scheduleOnce(() => this.loadingJob(), 0);
+    }
     this.scheduleOnce(() => {
       if (!this.loadingIn) this.loadingIn = true;
     }, 10);

@@ -60,6 +60,6 @@ export function bootGame(env: { input: InputManager; shown?: LoadingView }): voi
   initDataLayer();
   registerScenes();
   const shown = env.shown;
-  if (shown && director.scene === shown.root) attachLoading(shown);
+  if (shown && director.scene === shown.root) attachLoading(shown, true);
   else director.loadScene('Loading');
 }

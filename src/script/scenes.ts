@@ -10,9 +10,13 @@ import { Lite } from './framework/Lite';
 import { buildLoadingView, type LoadingView } from './loadingView';
 import appVersionJson from '../resources/data/AppVersionCfg.json';
 
-/** Gives the loading screen's layout its behaviour: the bar, the jobs, the retry prompt. */
-export function attachLoading(view: LoadingView): LoadingBase {
+/**
+ * Gives the loading screen's layout its behaviour: the bar, the jobs, the retry prompt. `drawn`:
+ * the layout is on screen already, so the jobs need not wait for its first frame.
+ */
+export function attachLoading(view: LoadingView, drawn = false): LoadingBase {
   const lb = new LoadingBase();
+  lb.drawnBeforeLoad = drawn;
   lb.txtProgress = view.txtProgress;
   lb.txtVersion = view.txtVersion;
   lb.maskNode = view.maskNode;

@@ -8,7 +8,8 @@ import { pendingWork } from '../../src/engine/pending';
 import { tweenSystem } from '../../src/engine/tween';
 import { Lite } from '../../src/script/framework/Lite';
 import { LoadingBase } from '../../src/script/LoadingBase';
-import { buildLoadingScene } from '../../src/script/scenes';
+import { attachLoading, buildLoadingScene } from '../../src/script/scenes';
+import { buildLoadingView } from '../../src/script/loadingView';
 import { startup } from '../../src/script/startup';
 import { configureHost } from '../../src/platform/HostEnv';
 import '../../src/script/boot';
@@ -63,7 +64,8 @@ function gatesOnly(): boolean {
 let entered = 0;
 let login: { resolve: (ok: boolean) => void } | null = null;
 
-function world(host = 'h5') {
+/** `drawn`: the layout runs as the scene first and gets its behaviour afterwards, as in a browser. */
+function world(host = 'h5', drawn = false) {
   log.setQuiet(true);
   resetWorld();
   director.reset();
@@ -81,7 +83,12 @@ function world(host = 'h5') {
     return new Node('Main');
   });
   const bundles = controllableBundles();
-  director.loadScene('Loading');
+  if (!drawn) director.loadScene('Loading');
+  else {
+    const view = buildLoadingView();
+    director.runScene(view.root, 'Loading');
+    attachLoading(view, true);
+  }
   const lb = director.scene!.getComponentInChildren(LoadingBase)!;
   return { lb, bundles };
 }
@@ -178,6 +185,21 @@ describe('loading bar', () => {
     await run(0.1);
     expect(entered).toBe(0);
     bundles.propertyForm.resolve();
+    await run(2 / 60);
+    expect(entered).toBe(1);
+  });
+
+  it.each([
+    ['built with the scene', false, false],
+    ['drawn before its behaviour came', true, true],
+  ])('starts the login and loading jobs once the screen is on show: %s', async (_, drawn, atOnce) => {
+    const { lb, bundles } = world('h5', drawn);
+    expect(lb.loadingIn).toBe(atOnce);
+    await run(1 / 60);
+    expect(lb.loadingIn).toBe(true);
+    finishAll(bundles);
+    await run(1 / 60);
+    finishAll(bundles);
     await run(2 / 60);
     expect(entered).toBe(1);
   });
