@@ -103,6 +103,21 @@ const MODEL_MESH = new Set(
   ['modelMgr', 'dataModel', 'playerModel', 'scenemodel', 'eventmodel', 'propModel'].map((m) => `script/gameData/${m}.ts`),
 );
 
+/** Every module the entry evaluates at start-up, each with the static path it is reached by. */
+function entryReach(): Map<string, string> {
+  const via = new Map<string, string>([['main.ts', 'main.ts']]);
+  const queue = ['main.ts'];
+  while (queue.length) {
+    const from = queue.shift()!;
+    for (const e of graph) {
+      if (e.from !== from || e.typeOnly || e.lazy || via.has(e.to)) continue;
+      via.set(e.to, `${via.get(from)} -> ${e.to}`);
+      queue.push(e.to);
+    }
+  }
+  return via;
+}
+
 describe('layers of src/', () => {
   it('reads the imports of the whole tree', () => {
     expect(runtime.length).toBeGreaterThan(500);
@@ -179,6 +194,16 @@ describe('layers of src/', () => {
     expect(via.size).toBeGreaterThan(100);
     expect(via.has('engine/physicsManager.ts')).toBe(true);
     expect(via.get('pkg:planck') ?? null).toBeNull();
+  });
+
+  it.each([
+    ['the app and mini-game host adapters', ['platform/hosts/miniGameHost.ts', 'platform/hosts/androidHost.ts', 'platform/hosts/config.ts']],
+    ["the browser's stand-in video", ['script/platform_1/RewardVideoOverlay.ts']],
+  ])('the entry leaves %s to a lazy import', (_what, modules) => {
+    const reached = entryReach();
+    expect(reached.has('script/platform_1/GamePlatform.ts')).toBe(true);
+    expect(modules.map((m) => reached.get(m) ?? null)).toEqual(modules.map(() => null));
+    expect(graph.some((e) => e.lazy && modules.includes(e.to))).toBe(true);
   });
 
   it('has no import circle but the model mesh, which cannot grow', () => {
