@@ -199,6 +199,7 @@ describe('layers of src/', () => {
   it.each([
     ['the app and mini-game host adapters', ['platform/hosts/miniGameHost.ts', 'platform/hosts/androidHost.ts', 'platform/hosts/config.ts']],
     ["the browser's stand-in video", ['script/platform_1/RewardVideoOverlay.ts']],
+    ['the ByteDance sidebar reward', ['script/common/TTSideBarReward.ts']],
   ])('the entry leaves %s to a lazy import', (_what, modules) => {
     const reached = entryReach();
     expect(reached.has('script/platform_1/GamePlatform.ts')).toBe(true);
