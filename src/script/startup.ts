@@ -1,5 +1,5 @@
 import { GamePlatform } from './platform_1/GamePlatform';
-import { NetMgr } from './res/appMgr/NetMgr';
+import { netCode } from './res/appMgr/netCode';
 import { CloudSync } from './res/appMgr/CloudSync';
 import { Common } from './framework/utils/Common';
 import { Lite } from './framework/Lite';
@@ -39,7 +39,13 @@ export const startup = {
     GamePlatform.show_FullScreenVideo1();
   },
   initServerData(): Promise<boolean> {
-    return NetMgr.Instance.onInitServerData();
+    return netCode.load().then(
+      (net) => net.NetMgr.Instance.onInitServerData(),
+      (e: unknown) => {
+        log.warn('loading: the network code could not be loaded; no login', e);
+        return false;
+      },
+    );
   },
   initDataCentre(): void {
     const dc = Lite.data;

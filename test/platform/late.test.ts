@@ -1,4 +1,5 @@
 import { afterAll, describe, expect, it } from 'vitest';
+import { settings } from '../../src/engine/storage';
 import { director } from '../../src/engine/Director';
 import { LateModule } from '../../src/engine/lateModule';
 import { pendingWork } from '../../src/engine/pending';
@@ -10,7 +11,12 @@ import { findPath } from '../../src/testing/driver';
 import { settle } from '../../src/testing/world';
 import { GamePlatform } from '../../src/script/platform_1/GamePlatform';
 import { videoStandIn } from '../../src/script/platform_1/videoStandIn';
-import { platformWorld, setGlobals } from './fixture';
+import { QuorrelConfig } from '../../src/script/platform_1/QuorrelConfig';
+import { dataModel } from '../../src/script/gameData/dataModel';
+import { netCode } from '../../src/script/res/appMgr/netCode';
+import { startup } from '../../src/script/startup';
+import { TestServer, httpIdle } from './server';
+import { fakeTT, installCentre, platformWorld, setGlobals } from './fixture';
 
 afterAll(() => setGlobals({}));
 
@@ -157,5 +163,33 @@ describe('the browser\'s stand-in video before its code has arrived', () => {
     findPath(director.scene, 'rewardVideoAd')!.destroy();
     director.advance(0.1);
     expect(heard).toEqual(['closed']);
+  });
+});
+
+describe('the network code, loaded by the login job', () => {
+  it('logs in once it has arrived, after which the cloud upload sees the session', async () => {
+    const server = await TestServer.start();
+    try {
+      platformWorld('tt', { tt: fakeTT().tt });
+      installCentre();
+      QuorrelConfig.platformUrl = server.url;
+      server
+        .route('/User/Login', () => ({ json: { data: { userUid: '7', tokenData: 't', bindingOutUserUid: 'o' } } }))
+        .route('/User/GetCfgData', () => ({ json: { data: {} } }))
+        .route('/User/GetCommonCfgData', () => ({ json: { data: { keyData: JSON.stringify({ localVersionData: 0 }) } } }))
+        .route('/User/SetCommonCfgData', () => ({ json: { data: { ok: 1 } } }));
+      const mirror = new dataModel();
+      mirror.playerattr = { personAttr: { moneyN: 1 } };
+      // Nobody can be logged in before the code is here.
+      expect([netCode.loaded, mirror.reportData()]).toEqual([null, false]);
+      expect(await startup.initServerData()).toBe(true);
+      expect(mirror.reportData()).toBe(true);
+      await httpIdle();
+      expect(server.seen('/User/SetCommonCfgData')).toHaveLength(1);
+      expect(settings.getNumber('localVersion', 0)).toBe(1);
+    } finally {
+      QuorrelConfig.platformUrl = QuorrelConfig.config.dist.platformUrl;
+      await server.close();
+    }
   });
 });

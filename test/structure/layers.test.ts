@@ -200,6 +200,7 @@ describe('layers of src/', () => {
     ['the app and mini-game host adapters', ['platform/hosts/miniGameHost.ts', 'platform/hosts/androidHost.ts', 'platform/hosts/config.ts']],
     ["the browser's stand-in video", ['script/platform_1/RewardVideoOverlay.ts']],
     ['the ByteDance sidebar reward', ['script/common/TTSideBarReward.ts']],
+    ['the login, session and rank services', ['script/res/appMgr/NetMgr.ts', 'script/res/appMgr/ZKSDK.ts', 'script/rankcdk/RankModule.ts']],
   ])('the entry leaves %s to a lazy import', (_what, modules) => {
     const reached = entryReach();
     expect(reached.has('script/platform_1/GamePlatform.ts')).toBe(true);
