@@ -170,6 +170,43 @@ describe('layers of src/', () => {
     expect(via.get('pkg:planck') ?? null).toBeNull();
   });
 
+  it("the home bundle's first part never reaches its panels: they come only with its later part", () => {
+    const reach = (start: string): Set<string> => {
+      const seen = new Set([start]);
+      const queue = [start];
+      while (queue.length) {
+        const from = queue.shift()!;
+        for (const e of runtime) {
+          if (e.from !== from || seen.has(e.to)) continue;
+          seen.add(e.to);
+          queue.push(e.to);
+        }
+      }
+      return seen;
+    };
+    const panels = [
+      'layout/panelLayout.ts',
+      'layout/homePanelsLayout.ts',
+      'layout/shiguangjiLayout.ts',
+      'ppx/script/PPX_keji.ts',
+      'ppx/script/PPX_chengjiu.ts',
+      'ppx/script/PPX_shuangbei.ts',
+      'ppx/script/PPX_lixian.ts',
+      'ppx/script/PPX_jilu.ts',
+      'ppx/script/PPX_ranklist.ts',
+      'ppx/script/PPX_shiguangji.ts',
+      'ppx/script/MaidControl.ts',
+      'script/CBLReward.ts',
+      'script/shiguangjiForm.ts',
+    ].map((m) => `bundles/homeform/${m}`);
+    const first = reach('bundles/homeform/index.ts');
+    expect(first.has('bundles/homeform/ppx/script/PPXScreen.ts')).toBe(true);
+    expect(panels.filter((m) => first.has(m))).toEqual([]);
+    expect(graph.some((e) => e.from === 'bundles/homeform/index.ts' && e.to === 'bundles/homeform/panels.ts' && e.lazy)).toBe(true);
+    const later = reach('bundles/homeform/panels.ts');
+    expect(panels.filter((m) => !later.has(m))).toEqual([]);
+  });
+
   it('has no import circle but the model mesh, which cannot grow', () => {
     const found = circles(runtime);
     const foreign = found.filter((g) => g.some((m) => !MODEL_MESH.has(m)));
