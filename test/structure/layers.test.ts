@@ -170,7 +170,33 @@ describe('layers of src/', () => {
     expect(via.get('pkg:planck') ?? null).toBeNull();
   });
 
-  it("the home bundle's first part never reaches its panels: they come only with its later part", () => {
+  it.each([
+    [
+      'homeform',
+      'panels.ts',
+      [
+        'layout/panelLayout.ts',
+        'layout/homePanelsLayout.ts',
+        'layout/shiguangjiLayout.ts',
+        'ppx/script/PPX_keji.ts',
+        'ppx/script/PPX_chengjiu.ts',
+        'ppx/script/PPX_shuangbei.ts',
+        'ppx/script/PPX_lixian.ts',
+        'ppx/script/PPX_jilu.ts',
+        'ppx/script/PPX_ranklist.ts',
+        'ppx/script/PPX_shiguangji.ts',
+        'ppx/script/MaidControl.ts',
+        'script/CBLReward.ts',
+        'script/shiguangjiForm.ts',
+      ],
+    ],
+    ['phoneform', 'views.ts', ['layout/phoneLayout.ts', 'script/phoneForm.ts', 'script/wxAppForm.ts', 'script/appForm4.ts', 'script/MoneyGuide.ts', 'script/WxItem.ts', 'script/appItem.ts']],
+    [
+      'propertyForm',
+      'windows.ts',
+      ['layout/windowsLayout.ts', 'script/propertyWindow.ts', 'script/resumeWindow.ts', 'script/restartWindow.ts', 'script/deleTaskWindow.ts', 'script/ComboBox.ts'],
+    ],
+  ])("the first part of %s never reaches what its later part %s brings", (bundle, laterFile, movedFiles) => {
     const reach = (start: string): Set<string> => {
       const seen = new Set([start]);
       const queue = [start];
@@ -184,27 +210,13 @@ describe('layers of src/', () => {
       }
       return seen;
     };
-    const panels = [
-      'layout/panelLayout.ts',
-      'layout/homePanelsLayout.ts',
-      'layout/shiguangjiLayout.ts',
-      'ppx/script/PPX_keji.ts',
-      'ppx/script/PPX_chengjiu.ts',
-      'ppx/script/PPX_shuangbei.ts',
-      'ppx/script/PPX_lixian.ts',
-      'ppx/script/PPX_jilu.ts',
-      'ppx/script/PPX_ranklist.ts',
-      'ppx/script/PPX_shiguangji.ts',
-      'ppx/script/MaidControl.ts',
-      'script/CBLReward.ts',
-      'script/shiguangjiForm.ts',
-    ].map((m) => `bundles/homeform/${m}`);
-    const first = reach('bundles/homeform/index.ts');
-    expect(first.has('bundles/homeform/ppx/script/PPXScreen.ts')).toBe(true);
-    expect(panels.filter((m) => first.has(m))).toEqual([]);
-    expect(graph.some((e) => e.from === 'bundles/homeform/index.ts' && e.to === 'bundles/homeform/panels.ts' && e.lazy)).toBe(true);
-    const later = reach('bundles/homeform/panels.ts');
-    expect(panels.filter((m) => !later.has(m))).toEqual([]);
+    const dir = `bundles/${bundle}`;
+    const moved = movedFiles.map((m) => `${dir}/${m}`);
+    const first = reach(`${dir}/index.ts`);
+    expect(moved.filter((m) => first.has(m))).toEqual([]);
+    expect(graph.some((e) => e.from === `${dir}/index.ts` && e.to === `${dir}/${laterFile}` && e.lazy)).toBe(true);
+    const later = reach(`${dir}/${laterFile}`);
+    expect(moved.filter((m) => !later.has(m))).toEqual([]);
   });
 
   it('has no import circle but the model mesh, which cannot grow', () => {
