@@ -1,4 +1,5 @@
 import { defineConfig } from 'vite';
+import { pixiModules } from './scripts/pixiModules.ts';
 import { preloadStartup } from './scripts/preloadStartup.ts';
 
 export default defineConfig({
@@ -9,6 +10,7 @@ export default defineConfig({
     assetsInlineLimit: 0,
     chunkSizeWarningLimit: 2000,
   },
+  resolve: { alias: [pixiModules] },
   plugins: [preloadStartup()],
   server: { host: '127.0.0.1' },
 });

@@ -24,7 +24,8 @@ const until = (page: Page, cond: string) =>
 
 test('hundred floors: from the construction site, ten floors down on the keys, revived by video, then out with the points', async ({ page }) => {
   const errors = collectErrors(page);
-  test.setTimeout(420_000);
+  // Ten floors on real frames: beside five other browsers on a busy machine this takes minutes.
+  test.setTimeout(900_000);
   await openCity(page, 1000);
   await tapPlace(page, 'ConstructionSite', '是男人就下100层');
   await until(page, 'd.playerInFloor || d.isGameEnd');

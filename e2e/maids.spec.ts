@@ -51,13 +51,17 @@ test('from the idle screen: draw a maid, open five by video, put a maid on duty 
   await waitShown(page, `${PICK}/cardView/fiveSlots/card4`);
   await waitShown(page, `${PICK}/cardView/openAllBtn`);
   await click(page, `${PICK}/cardView/openAllBtn`);
+  // The result panel shows as the last card opens, so the last card's reveal may still stand over it:
+  // tap reveals away until the panel is shown with no reveal left.
   await expect
     .poll(async () => {
-      if (await shown(page, `${PICK}/getMaidView/mask`)) await click(page, `${PICK}/getMaidView/mask`);
+      if (await shown(page, `${PICK}/getMaidView/mask`)) {
+        await click(page, `${PICK}/getMaidView/mask`);
+        return false;
+      }
       return shown(page, `${PICK}/cardView/fiveResult/backBtn`);
     }, { timeout: 60_000 })
     .toBe(true);
-  await expect.poll(() => shown(page, `${PICK}/getMaidView`)).toBe(false);
   await page.screenshot({ path: 'test-results/screens/maids-five.png' });
   await click(page, `${PICK}/cardView/fiveResult/backBtn`);
   // The guide lifts her on-duty slot next; its tap opens the roster on her, where the level-up is free.

@@ -1,6 +1,4 @@
-import { Container, WebGLRenderer, autoDetectRenderer, type AutoDetectOptions, type Renderer } from 'pixi.js';
-// The filter pipeline for the colour-matrix filters the views draw (grey, lightness).
-import 'pixi.js/filters';
+import { Container, WebGLRenderer, type AutoDetectOptions, type Renderer } from './pixi';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/design';
 import { view } from '../engine/view';
 import { hitNode, type InputManager } from '../engine/input';
@@ -270,9 +268,9 @@ function fitSize(host: HTMLElement): { width: number; height: number } {
 
 /**
  * The WebGL renderer, loaded with the entry so its start needs no second round trip; where
- * WebGL is missing (its context cannot be made), PixiJS's own detection picks WebGPU or the
- * canvas renderer instead. No probe context is made first: a WebGL context is dear to make on
- * a software-drawn page, and the real one answers the same question.
+ * WebGL is missing (its context cannot be made), WebGPU or the canvas renderer is loaded
+ * instead. No probe context is made first: a WebGL context is dear to make on a software-drawn
+ * page, and the real one answers the same question.
  */
 async function startRenderer(settings: Partial<AutoDetectOptions>): Promise<Renderer> {
   const gl = new WebGLRenderer();
@@ -282,5 +280,6 @@ async function startRenderer(settings: Partial<AutoDetectOptions>): Promise<Rend
   } catch (err) {
     log.warn('renderer: WebGL is not available; trying WebGPU and the canvas renderer', err);
   }
-  return autoDetectRenderer({ ...settings, preference: 'webgpu' });
+  const { startFallbackRenderer } = await import('./fallbackRenderer');
+  return startFallbackRenderer(settings);
 }

@@ -1,4 +1,4 @@
-import { Container } from 'pixi.js';
+import { Container } from './pixi';
 import type { Component, Node } from '../engine/Node';
 import type { TextureProvider } from './textures';
 import { ContentView, DRAWN_KINDS, MaskView, createContentView, type ViewContext } from './views';

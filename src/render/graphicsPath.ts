@@ -1,4 +1,4 @@
-import type { Graphics } from 'pixi.js';
+import type { Graphics } from './pixi';
 import type { GraphicsCommand } from '../engine/renderables';
 
 /**

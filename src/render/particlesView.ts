@@ -1,4 +1,4 @@
-import { Graphics } from 'pixi.js';
+import { Graphics } from './pixi';
 import type { Node } from '../engine/Node';
 import type { ParticleRenderData } from '../engine/renderables';
 import { ContentView, registerContentView } from './views';

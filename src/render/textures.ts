@@ -1,4 +1,4 @@
-import { BufferImageSource, CanvasSource, DOMAdapter, ImageSource, Rectangle, Texture } from 'pixi.js';
+import { BufferImageSource, CanvasSource, DOMAdapter, ImageSource, Rectangle, Texture } from './pixi';
 import { log } from '../engine/log';
 import type { RenderTexture } from '../engine/RenderTexture';
 import { placeholderStyle, sizeBucket, type PlaceholderShape, type PlaceholderStyle } from './placeholderStyle';

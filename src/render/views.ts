@@ -1,4 +1,4 @@
-import { CanvasTextMetrics, ColorMatrixFilter, Container, Graphics, Sprite, Text, TextStyle, TilingSprite, type TextStyleOptions, type Texture } from 'pixi.js';
+import { CanvasTextMetrics, ColorMatrixFilter, Container, Graphics, Sprite, Text, TextStyle, TilingSprite, type TextStyleOptions, type Texture } from './pixi';
 import type { Component, Node } from '../engine/Node';
 import type {
   GraphicsRenderData,

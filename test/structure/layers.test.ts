@@ -130,6 +130,17 @@ describe('layers of src/', () => {
     expect(arrows(bad)).toEqual([]);
   });
 
+  it('the renderer loads PixiJS piece by piece, all in render/pixi.ts, the other renderers only lazily', () => {
+    // The package index (or one of its extension bundles) would load every renderer, the asset
+    // loader and all the filters with the entry.
+    const pieces = new Set(['render/pixi.ts', 'render/fallbackRenderer.ts']);
+    const bad = graph.filter((e) => e.to.startsWith('pkg:pixi') && !e.typeOnly && (!e.to.startsWith('pkg:pixi.js/lib/') || !pieces.has(e.from)));
+    expect(arrows(bad)).toEqual([]);
+    const eager = graph.filter((e) => e.to === 'render/fallbackRenderer.ts' && !e.lazy && !e.typeOnly);
+    expect(arrows(eager)).toEqual([]);
+    expect(graph.some((e) => e.to === 'render/fallbackRenderer.ts' && e.lazy)).toBe(true);
+  });
+
   it('a bundle imports the resident layers and bundles/common only, never another bundle', () => {
     const resident = new Set(['engine', 'platform', 'script', 'sheets', 'Common', 'resources']);
     const bad = graph.filter((e) => {
