@@ -321,11 +321,6 @@ export class AssetManager {
     for (const b of this.loaded.values()) if (b.laterPending) b.loadLater();
   }
 
-  /** Whether the later parts have been let go. */
-  get laterPartsReleased(): boolean {
-    return this.laterReleased;
-  }
-
   hasBundle(name: string): boolean {
     return this.importers.has(name) || this.loaded.has(name);
   }
