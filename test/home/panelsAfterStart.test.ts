@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { assets } from '../../src/engine/assets';
+import { PPX } from '../../src/bundles/homeform/ppx/script/PPXModel';
 import type { GameDataCenter } from '../../src/script/framework/GameDataCenter';
 import { createDriver, type GameDriver } from '../../src/testing/driver';
 
@@ -13,22 +14,14 @@ async function bootToMain(): Promise<GameDriver> {
   return g;
 }
 
-/** Main's first screen, then at once the move home that builds the idle screen (no frame between). */
-async function homeAtStart(): Promise<GameDriver> {
-  const g = await bootToMain();
-  g.emit('goto-shiguangji', 'item3');
-  expect(g.shown('PPX')).toBe(true);
-  return g;
-}
-
 const home = () => assets.getBundle('homeform')!;
 
-describe('home panels after start-up', () => {
-  it('Main opens with the first part of the home bundle and brings its panels in once the first screen is drawn', async () => {
+describe('the idle business and its panels after start-up', () => {
+  it('Main opens with the first part of the home bundle and brings the rest in once the first screen is drawn', async () => {
     const g = await bootToMain();
     expect(g.shown('houseForm')).toBe(true);
     expect(home().laterPending).toBe(true);
-    expect(home().getPrefab('ppx/entity/PPX_keji')).toBeNull();
+    expect(home().getPrefab('ppx/entity/PPX')).toBeNull();
     await g.advance(1 / 60);
     expect(home().laterPending).toBe(false);
     expect(home().getPrefab('ppx/entity/PPX_keji')).not.toBeNull();
@@ -36,26 +29,27 @@ describe('home panels after start-up', () => {
     expect(g.errors()).toEqual([]);
   });
 
-  it.each<[string, (g: GameDriver) => Promise<void>, string]>([
-    ['the records panel, from the head', (g) => g.tap('PPX/headNode'), 'PPX_jilu'],
-    [
-      'the era selector form, through the forms service',
-      async (g) => {
-        g.lite.ui.pushUIForm('shiguangjiForm', 3);
-      },
-      'shiguangjiForm',
-    ],
-    [
-      'the sidebar reward entity, through the entity service',
-      async (g) => {
-        g.lite.entity.showEntity('cblReward', (g.lite.data as GameDataCenter).propertyNode, {});
-      },
-      'cblReward',
-    ],
-  ])('%s, asked for before the panels have arrived, opens once they do', async (_name, open, shown) => {
-    const g = await homeAtStart();
+  it('a move home before the part has arrived builds one idle screen when it does, which counts the visit and opens its panels', async () => {
+    const g = await bootToMain();
+    g.emit('goto-shiguangji', 'item3');
+    expect(g.find('PPX')).toBeNull();
+    await g.advance(1 / 60);
+    expect(g.shown('PPX')).toBe(true);
+    expect(g.lite.ui.getUIForm('houseForm')!.node.children.filter((n) => n.name === 'PPX')).toHaveLength(1);
+    expect(PPX.toppxCount).toBe(1);
+    await g.tap('PPX/headNode');
+    expect(g.shown('PPX_jilu')).toBe(true);
+    expect(home().laterImports).toBe(1);
+    expect(g.errors()).toEqual([]);
+  });
+
+  it.each<[string, (g: GameDriver) => void, string]>([
+    ['the era selector form, through the forms service', (g) => g.lite.ui.pushUIForm('shiguangjiForm', 3), 'shiguangjiForm'],
+    ['the sidebar reward entity, through the entity service', (g) => g.lite.entity.showEntity('cblReward', (g.lite.data as GameDataCenter).propertyNode, {}), 'cblReward'],
+  ])('%s, asked for before the part has arrived, opens once it does', async (_name, open, shown) => {
+    const g = await bootToMain();
     expect(home().laterPending).toBe(true);
-    await open(g);
+    open(g);
     await g.advance(1 / 60);
     expect(g.shown(shown)).toBe(true);
     expect(home().laterImports).toBe(1);

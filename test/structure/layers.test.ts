@@ -184,8 +184,15 @@ describe('layers of src/', () => {
   it.each([
     [
       'homeform',
-      'panels.ts',
+      'idle.ts',
       [
+        'layout/ppxLayout.ts',
+        'ppx/script/PPXScreen.ts',
+        'ppx/script/PPXModel.ts',
+        'ppx/script/PPXEconomy.ts',
+        'ppx/script/PPX_item.ts',
+        'ppx/script/CfgData.ts',
+        'ppx/script/PPXMaid.ts',
         'layout/panelLayout.ts',
         'layout/homePanelsLayout.ts',
         'layout/shiguangjiLayout.ts',
