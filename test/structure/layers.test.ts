@@ -209,6 +209,7 @@ describe('layers of src/', () => {
       ],
     ],
     ['phoneform', 'views.ts', ['layout/phoneLayout.ts', 'script/phoneForm.ts', 'script/wxAppForm.ts', 'script/appForm4.ts', 'script/MoneyGuide.ts', 'script/WxItem.ts', 'script/appItem.ts']],
+    ['common', 'replay.ts', ['layout/storyAgainLayout.ts', 'script/view/StoryAgain.ts']],
     [
       'propertyForm',
       'windows.ts',
