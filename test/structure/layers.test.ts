@@ -197,6 +197,63 @@ describe('layers of src/', () => {
   });
 
   it.each([
+    [
+      'homeform',
+      'idle.ts',
+      [
+        'layout/ppxLayout.ts',
+        'ppx/script/PPXScreen.ts',
+        'ppx/script/PPXModel.ts',
+        'ppx/script/PPXEconomy.ts',
+        'ppx/script/PPX_item.ts',
+        'ppx/script/CfgData.ts',
+        'ppx/script/PPXMaid.ts',
+        'layout/panelLayout.ts',
+        'layout/homePanelsLayout.ts',
+        'layout/shiguangjiLayout.ts',
+        'ppx/script/PPX_keji.ts',
+        'ppx/script/PPX_chengjiu.ts',
+        'ppx/script/PPX_shuangbei.ts',
+        'ppx/script/PPX_lixian.ts',
+        'ppx/script/PPX_jilu.ts',
+        'ppx/script/PPX_ranklist.ts',
+        'ppx/script/PPX_shiguangji.ts',
+        'ppx/script/MaidControl.ts',
+        'script/CBLReward.ts',
+        'script/shiguangjiForm.ts',
+      ],
+    ],
+    ['phoneform', 'views.ts', ['layout/phoneLayout.ts', 'script/phoneForm.ts', 'script/wxAppForm.ts', 'script/appForm4.ts', 'script/MoneyGuide.ts', 'script/WxItem.ts', 'script/appItem.ts']],
+    ['common', 'replay.ts', ['layout/storyAgainLayout.ts', 'script/view/StoryAgain.ts']],
+    [
+      'propertyForm',
+      'windows.ts',
+      ['layout/windowsLayout.ts', 'script/propertyWindow.ts', 'script/resumeWindow.ts', 'script/restartWindow.ts', 'script/deleTaskWindow.ts', 'script/ComboBox.ts'],
+    ],
+  ])("the first part of %s never reaches what its later part %s brings", (bundle, laterFile, movedFiles) => {
+    const reach = (start: string): Set<string> => {
+      const seen = new Set([start]);
+      const queue = [start];
+      while (queue.length) {
+        const from = queue.shift()!;
+        for (const e of runtime) {
+          if (e.from !== from || seen.has(e.to)) continue;
+          seen.add(e.to);
+          queue.push(e.to);
+        }
+      }
+      return seen;
+    };
+    const dir = `bundles/${bundle}`;
+    const moved = movedFiles.map((m) => `${dir}/${m}`);
+    const first = reach(`${dir}/index.ts`);
+    expect(moved.filter((m) => first.has(m))).toEqual([]);
+    expect(graph.some((e) => e.from === `${dir}/index.ts` && e.to === `${dir}/${laterFile}` && e.lazy)).toBe(true);
+    const later = reach(`${dir}/${laterFile}`);
+    expect(moved.filter((m) => !later.has(m))).toEqual([]);
+  });
+
+  it.each([
     ['the app and mini-game host adapters', ['platform/hosts/miniGameHost.ts', 'platform/hosts/androidHost.ts', 'platform/hosts/config.ts']],
     ["the browser's stand-in video", ['script/platform_1/RewardVideoOverlay.ts']],
     ['the ByteDance sidebar reward', ['script/common/TTSideBarReward.ts']],
