@@ -257,12 +257,14 @@ describe('layers of src/', () => {
     ['the app and mini-game host adapters', ['platform/hosts/miniGameHost.ts', 'platform/hosts/androidHost.ts', 'platform/hosts/config.ts']],
     ["the browser's stand-in video", ['script/platform_1/RewardVideoOverlay.ts']],
     ['the ByteDance sidebar reward', ['script/common/TTSideBarReward.ts']],
+    ['the scroll view, which only later screens have', ['engine/ui/ScrollView.ts']],
     ['the login, session and rank services', ['script/res/appMgr/NetMgr.ts', 'script/res/appMgr/ZKSDK.ts', 'script/rankcdk/RankModule.ts']],
-  ])('the entry leaves %s to a lazy import', (_what, modules) => {
+  ])('the entry leaves %s to the code that loads later', (_what, modules) => {
     const reached = entryReach();
     expect(reached.has('script/platform_1/GamePlatform.ts')).toBe(true);
     expect(modules.map((m) => reached.get(m) ?? null)).toEqual(modules.map(() => null));
-    expect(graph.some((e) => e.lazy && modules.includes(e.to))).toBe(true);
+    // Still imported by something (so the check cannot pass on a renamed file).
+    expect(modules.filter((m) => !graph.some((e) => e.to === m && !e.typeOnly))).toEqual([]);
   });
 
   it('has no import circle but the model mesh, which cannot grow', () => {
