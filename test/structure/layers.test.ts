@@ -258,6 +258,7 @@ describe('layers of src/', () => {
     ["the browser's stand-in video", ['script/platform_1/RewardVideoOverlay.ts']],
     ['the ByteDance sidebar reward', ['script/common/TTSideBarReward.ts']],
     ['the scroll view, which only later screens have', ['engine/ui/ScrollView.ts']],
+    ['the painted render texture', ['engine/RenderTexture.ts']],
     ['the login, session and rank services', ['script/res/appMgr/NetMgr.ts', 'script/res/appMgr/ZKSDK.ts', 'script/rankcdk/RankModule.ts']],
   ])('the entry leaves %s to the code that loads later', (_what, modules) => {
     const reached = entryReach();
