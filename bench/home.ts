@@ -59,11 +59,15 @@ console.log(`home: ${nodes} nodes, 8 buildings producing (cycles ${screen.items.
 console.log(`home: median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms per frame (target under 2 ms)`);
 if (g.errors().length) console.log(`home: errors during the run: ${g.errors().join(' | ')}`);
 
-// The home bundle's chunk: the built file that carries the idle-business screen's prefab path.
+// The home bundle's chunks: the built file that carries the street's prefab paths (its first
+// part) and the one that carries the panels' (its later part, loaded after the first screen).
 const root = new URL('..', import.meta.url).pathname;
 const assetsDir = join(root, 'dist', 'assets');
 if (!existsSync(assetsDir)) spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
-const chunk = existsSync(assetsDir) ? readdirSync(assetsDir).find((f) => f.endsWith('.js') && readFileSync(join(assetsDir, f), 'utf8').includes('ppx/entity/PPX_lixian')) : undefined;
-if (chunk) console.log(`home: bundle "homeform" ${(gzipSync(readFileSync(join(assetsDir, chunk))).length / 1024).toFixed(1)} KB gzip (${chunk})`);
+const chunkWith = (path: string) => (existsSync(assetsDir) ? readdirSync(assetsDir).find((f) => f.endsWith('.js') && readFileSync(join(assetsDir, f), 'utf8').includes(path)) : undefined);
+const gz = (f: string) => `${(gzipSync(readFileSync(join(assetsDir, f))).length / 1024).toFixed(1)} KB gzip (${f})`;
+const first = chunkWith('ppx/entity/item_shiguangji');
+const later = chunkWith('ppx/entity/PPX_lixian');
+if (first && later) console.log(`home: bundle "homeform" ${gz(first)}, its later part ${gz(later)}`);
 else console.log('home: no production build to size the home bundle');
 process.exit(0);

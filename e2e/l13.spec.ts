@@ -32,13 +32,20 @@ test('hundred floors: from the construction site, ten floors down on the keys, r
   expect(await shown(page, 'gameForm/btnHome')).toBe(true);
   await page.screenshot({ path: 'test-results/screens/l13-start.png' });
 
+  // A real drag on his first platform, with the rows held still so that a slow machine cannot
+  // carry him into the spikes during it: 80 px standing, half of it once he has stepped off.
+  await game(page, 'd.timeScale = 0');
+  const x0 = await game<number>(page, 'd.playerNode.x');
+  const at = await page.evaluate(() => (window as any).__game.screenPoint('level13/eventNode'));
+  await dragTo(page, 'level13/eventNode', { x: at.x + (x0 > 0 ? -80 : 80), y: at.y }, 6);
+  const moved = Math.abs((await game<number>(page, 'd.playerNode.x')) - x0);
+  expect(moved).toBeGreaterThanOrEqual(40 - 1e-3);
   // The rows come faster than at the start, so that ten floors pass in a test's time.
   await game(page, 'd.timeScale = 2');
   let revived = 0;
-  let moved = 0;
   let shot = false;
   let shotTen = false;
-  for (let turn = 0; turn < 200 && (!shotTen || moved < 40); turn++) {
+  for (let turn = 0; turn < 200 && !shotTen; turn++) {
     if (await game<boolean>(page, 'd.isGameEnd')) {
       // On a slow machine a revive on a high row may end again within a frame or two: the
       // loop then revives again.
@@ -61,16 +68,7 @@ test('hundred floors: from the construction site, ten floors down on the keys, r
       }
     }
     await until(page, 'd.playerInFloor || d.isGameEnd');
-    // Once, on a platform low enough that he cannot reach the spikes during it: a real drag.
-    if (moved < 40 && (await game<boolean>(page, '!d.isGameEnd && d.playerInFloor && d.playerNode.y < 0'))) {
-      const x0 = await game<number>(page, 'd.playerNode.x');
-      const at = await page.evaluate(() => (window as any).__game.screenPoint('level13/eventNode'));
-      await dragTo(page, 'level13/eventNode', { x: at.x + (x0 > 0 ? -80 : 80), y: at.y }, 6);
-      // 80 px standing, half of it once he has stepped off his platform.
-      if (!(await game<boolean>(page, 'd.isGameEnd'))) moved = Math.abs((await game<number>(page, 'd.playerNode.x')) - x0);
-    }
   }
-  expect(moved).toBeGreaterThanOrEqual(40 - 1e-3);
   expect(Number(await text(page, 'level13/floorCountLabel'))).toBeGreaterThanOrEqual(13);
   // Standing still, his row carries him up into the spikes.
   await until(page, 'd.isGameEnd');

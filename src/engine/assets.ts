@@ -11,6 +11,12 @@ import { pendingWork } from './pending';
  * importer, so no text from data or storage ever reaches a dynamic import. Loads report progress
  * and complete through callbacks; a bundle is imported once, and callers that ask while it is
  * loading wait for that load.
+ *
+ * A manifest may name a later part: one more lazily imported manifest whose assets merge into the
+ * same bundle. The bundle counts as loaded as soon as its first part is in; the later part is
+ * imported when the game lets later parts go (after start-up), or sooner when an asset that is not
+ * there yet is asked for. An asynchronous request for a missing asset waits for the later part and
+ * then looks again; a later part that fails to load is retried by the next request.
  */
 
 export type PrefabBuilder = () => Node;
@@ -42,9 +48,18 @@ export interface BundleManifest {
   clips?: Record<string, number | ClipInfo>;
   pictures?: readonly string[];
   scenes?: Record<string, PrefabBuilder>;
+  /** More assets of the same bundle, imported after the first part. */
+  later?: BundleImporter;
 }
 
 export type BundleImporter = () => Promise<{ default: BundleManifest } | BundleManifest>;
+
+type LaterDone = (err: Error | null) => void;
+
+function manifestOf(name: string, mod: unknown): BundleManifest {
+  if (!mod || typeof mod !== 'object') throw new Error(`bundle "${name}" exports no manifest`);
+  return (('default' in mod ? (mod as { default: unknown }).default : mod) as BundleManifest | null) ?? {};
+}
 
 export type AssetType = 'prefab' | 'json' | 'picture' | 'clip' | 'any';
 
@@ -54,16 +69,100 @@ export class AssetBundle {
   readonly clips = new Map<string, ClipInfo>();
   readonly pictures = new Set<string>();
   readonly scenes = new Map<string, PrefabBuilder>();
+  /** The importer of the part still to come, until it has been merged. */
+  private later: BundleImporter | null = null;
+  /** Callers waiting for the later part while it is being imported. */
+  private laterWaiters: LaterDone[] | null = null;
+  /** Set when the bundle is forgotten (a fresh world): a later part arriving then is dropped. */
+  private dropped = false;
+  /** Runs after a later part has been merged (the manager announces the bundle again). */
+  onMerged: ((b: AssetBundle) => void) | null = null;
+  /** Later parts actually imported (tests check that a part is imported once). */
+  laterImports = 0;
 
   constructor(
     readonly name: string,
     manifest: BundleManifest,
   ) {
+    this.merge(manifest);
+  }
+
+  private merge(manifest: BundleManifest): void {
     for (const [path, b] of Object.entries(manifest.prefabs ?? {})) this.prefabs.set(path, new Prefab(lastPart(path), b));
     for (const [path, v] of Object.entries(manifest.json ?? {})) this.json.set(path, v);
     for (const [n, c] of Object.entries(manifest.clips ?? {})) this.clips.set(n, typeof c === 'number' ? { duration: c } : c);
     for (const p of manifest.pictures ?? []) this.pictures.add(p);
     for (const [n, b] of Object.entries(manifest.scenes ?? {})) this.scenes.set(n, b);
+    this.later = typeof manifest.later === 'function' ? manifest.later : null;
+  }
+
+  /** A later part of this bundle is still to be merged (it may be loading). */
+  get laterPending(): boolean {
+    return this.later !== null;
+  }
+
+  /**
+   * Imports the later part once (callers that ask while it loads wait for the same import) and
+   * merges it; `done` runs once it is in, at once when there is none. A failure is logged and
+   * handed to the waiters, and the part stays pending so that the next call tries again.
+   */
+  loadLater(done?: LaterDone): void {
+    const importer = this.later;
+    if (!importer) {
+      if (done) queueMicrotask(() => this.deliverLater(done, null));
+      return;
+    }
+    if (this.laterWaiters) {
+      if (done) this.laterWaiters.push(done);
+      return;
+    }
+    const waiters: LaterDone[] = done ? [done] : [];
+    this.laterWaiters = waiters;
+    this.laterImports++;
+    let p: Promise<unknown>;
+    try {
+      p = importer();
+    } catch (e) {
+      p = Promise.reject(e);
+    }
+    // Pending work lasts until the part is merged and its waiters have run.
+    const settled = p.then(
+      (mod) => {
+        if (this.dropped || this.laterWaiters !== waiters) return;
+        this.laterWaiters = null;
+        let err: Error | null = null;
+        try {
+          this.merge(manifestOf(this.name, mod));
+        } catch (e) {
+          err = e instanceof Error ? e : new Error(String(e));
+          log.error(`bundle "${this.name}": its later part failed to load`, err);
+        }
+        if (!err) this.onMerged?.(this);
+        for (const w of waiters) this.deliverLater(w, err);
+      },
+      (e: unknown) => {
+        if (this.dropped || this.laterWaiters !== waiters) return;
+        this.laterWaiters = null;
+        const err = e instanceof Error ? e : new Error(String(e));
+        log.error(`bundle "${this.name}": its later part failed to load`, err);
+        for (const w of waiters) this.deliverLater(w, err);
+      },
+    );
+    pendingWork.track(settled);
+  }
+
+  private deliverLater(done: LaterDone, err: Error | null): void {
+    try {
+      done(err);
+    } catch (e) {
+      log.error(`bundle "${this.name}": later part callback failed`, e);
+    }
+  }
+
+  /** Forgets the bundle: a later part still loading is dropped with its waiters. */
+  drop(): void {
+    this.dropped = true;
+    this.laterWaiters = null;
   }
 
   /** The asset at a path, or null. A picture resolves to its name (a sprite frame is a name). */
@@ -83,8 +182,26 @@ export class AssetBundle {
     return this.get(path) !== null;
   }
 
-  /** Loads one asset; completes on the next microtask, like a cached asset of a real loader. */
+  /**
+   * Loads one asset; completes on the next microtask, like a cached asset of a real loader. An
+   * asset that is not there while a later part is pending waits for that part.
+   */
   load<T = unknown>(path: string, type: AssetType, done: (err: Error | null, asset: T | null) => void): void {
+    if (this.get(path, type) === null && this.laterPending) {
+      // A part that fails to load logs its own error; the caller then sees a missing asset.
+      this.loadLater(() => {
+        if (this.dropped) return;
+        const asset = this.get(path, type);
+        const err = asset === null ? new Error(`bundle "${this.name}": no ${type} at "${path}"`) : null;
+        if (err) log.warn(err.message);
+        try {
+          done(err, asset as T | null);
+        } catch (e) {
+          log.error(`bundle "${this.name}": load callback for "${path}" failed`, e);
+        }
+      });
+      return;
+    }
     const asset = this.get(path, type);
     queueMicrotask(() => {
       const err = asset === null ? new Error(`bundle "${this.name}": no ${type} at "${path}"`) : null;
@@ -116,6 +233,15 @@ export class AssetBundle {
     onProgress: ((done: number, total: number) => void) | null,
     done: (err: Error | null, assets: unknown[]) => void,
   ): void {
+    // A directory lists the whole bundle: a pending later part comes in first.
+    if (this.laterPending) {
+      this.loadLater((err) => {
+        if (this.dropped) return;
+        if (err) this.deliverDir(dir, () => done(err, []));
+        else this.loadDir(dir, type, onProgress, done);
+      });
+      return;
+    }
     const paths = this.listDir(dir, type);
     queueMicrotask(() => {
       const assets = paths.map((p) => this.get(p, type));
@@ -126,6 +252,14 @@ export class AssetBundle {
         log.error(`bundle "${this.name}": loadDir callback for "${dir}" failed`, e);
       }
     });
+  }
+
+  private deliverDir(dir: string, fn: () => void): void {
+    try {
+      fn();
+    } catch (e) {
+      log.error(`bundle "${this.name}": loadDir callback for "${dir}" failed`, e);
+    }
   }
 
   assetCount(): number {
@@ -154,6 +288,8 @@ export class AssetManager {
   readonly onBundleLoaded: ((b: AssetBundle) => void)[] = [];
   /** Counts imports actually started (tests check that a bundle is imported once). */
   importCount = 0;
+  /** Later parts may load: set once start-up is over; bundles loaded from then on bring theirs at once. */
+  private laterReleased = false;
 
   /** Declares a bundle of this build. Names not declared here can never be loaded. */
   registerBundle(name: string, importer: BundleImporter): void {
@@ -165,7 +301,24 @@ export class AssetManager {
     const b = new AssetBundle(name, manifest);
     this.loaded.set(name, b);
     this.announce(b);
+    this.afterLoaded(b);
     return b;
+  }
+
+  private afterLoaded(b: AssetBundle): void {
+    b.onMerged = (merged) => {
+      if (this.loaded.get(merged.name) === merged) this.announce(merged);
+    };
+    if (this.laterReleased && b.laterPending) b.loadLater();
+  }
+
+  /**
+   * Lets the later parts load: every loaded bundle's pending part is imported now, and a bundle
+   * loaded from now on imports its own as soon as it is in. Called once the first screen is drawn.
+   */
+  releaseLaterParts(): void {
+    this.laterReleased = true;
+    for (const b of this.loaded.values()) if (b.laterPending) b.loadLater();
   }
 
   hasBundle(name: string): boolean {
@@ -227,9 +380,7 @@ export class AssetManager {
         if (this.loading.get(name) !== st) return;
         let b: AssetBundle;
         try {
-          if (!mod || typeof mod !== 'object') throw new Error(`bundle "${name}" exports no manifest`);
-          const manifest = ('default' in mod ? mod.default : mod) as BundleManifest;
-          b = new AssetBundle(name, manifest ?? {});
+          b = new AssetBundle(name, manifestOf(name, mod));
         } catch (e) {
           this.fail(name, st, e);
           return;
@@ -247,6 +398,7 @@ export class AssetManager {
           }
         }
         for (const w of st.waiters) this.deliver(name, w.done, null, b);
+        this.afterLoaded(b);
         this.checkIdle();
       },
       (e: unknown) => {
@@ -295,7 +447,9 @@ export class AssetManager {
 
   /** Forgets loaded bundles (a fresh world in tests); importers stay declared. */
   resetLoaded(): void {
+    for (const b of this.loaded.values()) b.drop();
     this.loaded.clear();
+    this.laterReleased = false;
     // Loads of the old world still in flight are forgotten: their callers are gone.
     this.loading.clear();
     this.checkIdle();

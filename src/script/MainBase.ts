@@ -1,3 +1,4 @@
+import { assets } from '../engine/assets';
 import { Component, Node } from '../engine/Node';
 import { Lite } from './framework/Lite';
 import { UIForms } from './config/UIForms';
@@ -14,6 +15,9 @@ export class MainBase extends Component {
       if (Lite.ui.isCreating(UIForms.HouseForm) || Lite.ui.isCreating(UIForms.propertyForm)) return;
       this.unschedule(check);
       GameBoot.firstScreenShown = true;
+      // This frame draws the first screen; from the next one the bundles' later parts (what the
+      // first screen does not need) load.
+      this.scheduleOnce(() => assets.releaseLaterParts(), 0);
     };
     this.schedule(check, 0);
   }

@@ -1,19 +1,26 @@
 import { GamePlatform } from './platform_1/GamePlatform';
-import { TTSideBarReward } from './common/TTSideBarReward';
-import { NetMgr } from './res/appMgr/NetMgr';
+import { netCode } from './res/appMgr/netCode';
 import { CloudSync } from './res/appMgr/CloudSync';
 import { Common } from './framework/utils/Common';
 import { Lite } from './framework/Lite';
 import { modelMgr } from './gameData/modelMgr';
+import { LateModule } from '../engine/lateModule';
 import { log } from '../engine/log';
 import { HostEnv } from '../platform/HostEnv';
+
+/** The ByteDance sidebar reward: no other host has a sidebar, so only that host loads its code. */
+const sideBarReward = new LateModule('sidebar reward', () => import('./common/TTSideBarReward').then((m) => m.TTSideBarReward));
 
 /** The services the loading screen calls, in one place. */
 export const startup = {
   /** The engine's downloaded-asset cache: bundles here are code-split modules that the browser caches itself. */
   clearAssetCache(): void {},
   initSideBarReward(): void {
-    TTSideBarReward.init();
+    if (GamePlatform.platform !== 'tt') return;
+    sideBarReward.run(
+      (reward) => reward.init(),
+      () => {},
+    );
   },
   readLaunchOptions(): void {
     const tt = (globalThis as { tt?: { getLaunchOptionsSync?: () => unknown } }).tt;
@@ -32,7 +39,13 @@ export const startup = {
     GamePlatform.show_FullScreenVideo1();
   },
   initServerData(): Promise<boolean> {
-    return NetMgr.Instance.onInitServerData();
+    return netCode.load().then(
+      (net) => net.NetMgr.Instance.onInitServerData(),
+      (e: unknown) => {
+        log.warn('loading: the network code could not be loaded; no login', e);
+        return false;
+      },
+    );
   },
   initDataCentre(): void {
     const dc = Lite.data;

@@ -46,17 +46,23 @@ function formPrefab(name: string) {
   };
 }
 
-/** Declares a test bundle with the given forms and entities. */
-export function declareBundle(name: string, forms: string[], entities: string[] = [], extra: BundleManifest = {}): { imports: number } {
-  const counter = { imports: 0 };
-  const prefabs: BundleManifest['prefabs'] = { ...(extra.prefabs ?? {}) };
-  for (const f of forms) prefabs![f] = formPrefab(f);
+/** Prefabs of probe forms (by id) and probe entities (under "entity/"). */
+export function probePrefabs(forms: string[], entities: string[] = []): NonNullable<BundleManifest['prefabs']> {
+  const prefabs: NonNullable<BundleManifest['prefabs']> = {};
+  for (const f of forms) prefabs[f] = formPrefab(f);
   for (const e of entities)
-    prefabs![`entity/${e}`] = () => {
+    prefabs[`entity/${e}`] = () => {
       const n = new Node(e);
       n.addComponent(ProbeEntity);
       return n;
     };
+  return prefabs;
+}
+
+/** Declares a test bundle with the given forms and entities. */
+export function declareBundle(name: string, forms: string[], entities: string[] = [], extra: BundleManifest = {}): { imports: number } {
+  const counter = { imports: 0 };
+  const prefabs: BundleManifest['prefabs'] = { ...(extra.prefabs ?? {}), ...probePrefabs(forms, entities) };
   assets.registerBundle(name, async () => {
     counter.imports++;
     return { default: { ...extra, prefabs } };

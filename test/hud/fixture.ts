@@ -1,5 +1,5 @@
 import { director } from '../../src/engine/Director';
-import { assets } from '../../src/engine/assets';
+import { assets, type BundleImporter } from '../../src/engine/assets';
 import { InputManager } from '../../src/engine/input';
 import { Node } from '../../src/engine/Node';
 import { configureHost } from '../../src/platform/HostEnv';
@@ -41,6 +41,19 @@ export interface HudOptions {
   screens?: boolean;
   /** Events to note from the start. */
   note?: string[];
+  /** The first imports of the HUD's windows (the bundle's later part) that fail. */
+  windowsFail?: number;
+}
+
+/** The real bundle whose later part fails on its first `fails` imports. */
+function failingLater(importer: BundleImporter, fails: number): BundleImporter {
+  let tries = 0;
+  return async () => {
+    const mod = await importer();
+    const manifest = 'default' in mod ? mod.default : mod;
+    const later = manifest.later!;
+    return { ...manifest, later: () => (++tries <= fails ? Promise.reject(new Error('network down')) : later()) };
+  };
 }
 
 /**
@@ -57,7 +70,7 @@ export async function hudWorld(opts: HudOptions = {}): Promise<HudWorld> {
   Lite.audio.isMuteShake = false;
   ProbeForm.log = [];
   CityProbe.scenes = [];
-  assets.registerBundle('propertyForm', bundleTable.propertyForm);
+  assets.registerBundle('propertyForm', opts.windowsFail ? failingLater(bundleTable.propertyForm, opts.windowsFail) : bundleTable.propertyForm);
   if (opts.screens !== false) {
     declareBundle('homeform', [UIForms.HouseForm, UIForms.ShiguangjiForm]);
     declareBundle('phoneform', [UIForms.PhoneForm]);

@@ -383,6 +383,21 @@ describe('phone, banner, sleep item and tasks', () => {
     expect(w.dc.showTask).toBe(false);
   });
 
+  it('a task window whose load failed leaves the task button working: the next tap opens it', async () => {
+    const w = await hudWorld({ windowsFail: 1, storage: { delelocak_key: 'true' } });
+    w.dc.addTaskItemToArr({ id: 1 });
+    w.dc.updateTaskIdStatus(5, 6, 0, 2);
+    w.hud.showBtnTask();
+    expect(w.hud.btnTask?.active).toBe(true);
+    await w.tap(w.hud.btnTask!);
+    await w.advance(0.35);
+    expect(Lite.entity.liveEntities('deleTaskWindow')).toHaveLength(0);
+    expect(w.dc.showTask).toBe(false);
+    await w.tap(w.hud.btnTask!);
+    await w.advance(0.35);
+    expect(Lite.entity.liveEntities('deleTaskWindow')).toHaveLength(1);
+  });
+
   it('the going-out drop marks the player as no longer new and starts the clock', async () => {
     const w = await hudWorld();
     expect(GameClock.running).toBe(false);

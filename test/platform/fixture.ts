@@ -3,6 +3,10 @@ import { settings } from '../../src/engine/storage';
 import { Lite } from '../../src/script/framework/Lite';
 import type { CloudSaveCentre } from '../../src/script/gameData/dataModel';
 import { testWorld } from '../../src/testing/world';
+// The app and mini-game adapters load with their host; here they have arrived, as in a game
+// past its loading screen (lateHost.test.ts covers the calls made before they arrive).
+import '../../src/platform/hosts/androidHost';
+import '../../src/platform/hosts/miniGameHost';
 
 export type Globals = Record<string, unknown>;
 const g = globalThis as unknown as Globals;

@@ -2,6 +2,8 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { localStore } from '../../src/engine/storage';
 import { EventBus } from '../../src/script/framework/EventBus';
 import { Toast } from '../../src/script/framework/ui/Toast';
+import { startup } from '../../src/script/startup';
+import { settle } from '../../src/testing/world';
 import { SIDEBAR_REWARD_KEY, TTSideBarReward } from '../../src/script/common/TTSideBarReward';
 import { type Globals, installCentre, platformWorld, setGlobals } from './fixture';
 
@@ -39,6 +41,15 @@ describe('the sidebar reward', () => {
     host.show(SIDEBAR);
     expect(TTSideBarReward.showRewardFlag).toBe(true);
     expect(heard).toEqual([{}]);
+  });
+
+  it('is armed by the loading screen on the ByteDance host', async () => {
+    const host = fakeTT();
+    platformWorld('tt', { tt: host.tt });
+    startup.initSideBarReward();
+    await settle();
+    host.show(SIDEBAR);
+    expect([TTSideBarReward.isShowBtn, TTSideBarReward.showRewardFlag]).toEqual([true, true]);
   });
 
   it('sees a cold start from the sidebar card, with the taken mark already read', () => {

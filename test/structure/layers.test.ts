@@ -103,6 +103,29 @@ const MODEL_MESH = new Set(
   ['modelMgr', 'dataModel', 'playerModel', 'scenemodel', 'eventmodel', 'propModel'].map((m) => `script/gameData/${m}.ts`),
 );
 
+/** Every module evaluated from `roots` without a lazy import, each with the static path it is reached by. */
+function reached(...roots: string[]): Map<string, string> {
+  const via = new Map<string, string>(roots.map((r) => [r, r]));
+  const queue = [...roots];
+  while (queue.length) {
+    const from = queue.shift()!;
+    for (const e of graph) {
+      if (e.from !== from || e.typeOnly || e.lazy || via.has(e.to)) continue;
+      via.set(e.to, `${via.get(from)} -> ${e.to}`);
+      queue.push(e.to);
+    }
+  }
+  return via;
+}
+
+/**
+ * Every module start-up evaluates before the loading jobs run: the entry and the resident core
+ * it imports once the loading screen's first frame is drawn.
+ */
+function entryReach(): Map<string, string> {
+  return reached('main.ts', 'script/boot.ts');
+}
+
 describe('layers of src/', () => {
   it('reads the imports of the whole tree', () => {
     expect(runtime.length).toBeGreaterThan(500);
@@ -164,25 +187,10 @@ describe('layers of src/', () => {
     expect(arrows(bad)).toEqual([]);
   });
 
-  /** Every module evaluated from `roots` without a lazy import, with the path it is reached by. */
-  const reached = (...roots: string[]): Map<string, string> => {
-    const via = new Map<string, string>(roots.map((r) => [r, r]));
-    const queue = [...roots];
-    while (queue.length) {
-      const from = queue.shift()!;
-      for (const e of graph) {
-        if (e.from !== from || e.typeOnly || e.lazy || via.has(e.to)) continue;
-        via.set(e.to, `${via.get(from)} -> ${e.to}`);
-        queue.push(e.to);
-      }
-    }
-    return via;
-  };
-
   it('start-up never loads planck: only the lazily loaded code that makes a physics world brings it', () => {
     // The entry and the resident core it imports once the loading screen is drawn.
     expect(graph.some((e) => e.from === 'main.ts' && e.to === 'script/boot.ts' && e.lazy)).toBe(true);
-    const via = reached('main.ts', 'script/boot.ts');
+    const via = entryReach();
     expect(via.size).toBeGreaterThan(100);
     expect(via.has('engine/physicsManager.ts')).toBe(true);
     expect(via.get('pkg:planck') ?? null).toBeNull();
@@ -195,6 +203,78 @@ describe('layers of src/', () => {
       ['script/boot.ts', 'script/scenes.ts', 'script/LoadingBase.ts', 'script/framework/Lite.ts', 'pkg:decimal.js'].includes(m) ||
       /^(script\/gameData|sheets|resources|bundles)\//.test(m);
     expect([...via].filter(([m]) => core(m)).map(([, path]) => path)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'homeform',
+      'idle.ts',
+      [
+        'layout/ppxLayout.ts',
+        'ppx/script/PPXScreen.ts',
+        'ppx/script/PPXModel.ts',
+        'ppx/script/PPXEconomy.ts',
+        'ppx/script/PPX_item.ts',
+        'ppx/script/CfgData.ts',
+        'ppx/script/PPXMaid.ts',
+        'layout/panelLayout.ts',
+        'layout/homePanelsLayout.ts',
+        'layout/shiguangjiLayout.ts',
+        'ppx/script/PPX_keji.ts',
+        'ppx/script/PPX_chengjiu.ts',
+        'ppx/script/PPX_shuangbei.ts',
+        'ppx/script/PPX_lixian.ts',
+        'ppx/script/PPX_jilu.ts',
+        'ppx/script/PPX_ranklist.ts',
+        'ppx/script/PPX_shiguangji.ts',
+        'ppx/script/MaidControl.ts',
+        'script/CBLReward.ts',
+        'script/shiguangjiForm.ts',
+      ],
+    ],
+    ['phoneform', 'views.ts', ['layout/phoneLayout.ts', 'script/phoneForm.ts', 'script/wxAppForm.ts', 'script/appForm4.ts', 'script/MoneyGuide.ts', 'script/WxItem.ts', 'script/appItem.ts']],
+    ['common', 'replay.ts', ['layout/storyAgainLayout.ts', 'script/view/StoryAgain.ts']],
+    [
+      'propertyForm',
+      'windows.ts',
+      ['layout/windowsLayout.ts', 'script/propertyWindow.ts', 'script/resumeWindow.ts', 'script/restartWindow.ts', 'script/deleTaskWindow.ts', 'script/ComboBox.ts'],
+    ],
+  ])("the first part of %s never reaches what its later part %s brings", (bundle, laterFile, movedFiles) => {
+    const reach = (start: string): Set<string> => {
+      const seen = new Set([start]);
+      const queue = [start];
+      while (queue.length) {
+        const from = queue.shift()!;
+        for (const e of runtime) {
+          if (e.from !== from || seen.has(e.to)) continue;
+          seen.add(e.to);
+          queue.push(e.to);
+        }
+      }
+      return seen;
+    };
+    const dir = `bundles/${bundle}`;
+    const moved = movedFiles.map((m) => `${dir}/${m}`);
+    const first = reach(`${dir}/index.ts`);
+    expect(moved.filter((m) => first.has(m))).toEqual([]);
+    expect(graph.some((e) => e.from === `${dir}/index.ts` && e.to === `${dir}/${laterFile}` && e.lazy)).toBe(true);
+    const later = reach(`${dir}/${laterFile}`);
+    expect(moved.filter((m) => !later.has(m))).toEqual([]);
+  });
+
+  it.each([
+    ['the app and mini-game host adapters', ['platform/hosts/miniGameHost.ts', 'platform/hosts/androidHost.ts', 'platform/hosts/config.ts']],
+    ["the browser's stand-in video", ['script/platform_1/RewardVideoOverlay.ts']],
+    ['the ByteDance sidebar reward', ['script/common/TTSideBarReward.ts']],
+    ['the scroll view, which only later screens have', ['engine/ui/ScrollView.ts']],
+    ['the painted render texture', ['engine/RenderTexture.ts']],
+    ['the login, session and rank services', ['script/res/appMgr/NetMgr.ts', 'script/res/appMgr/ZKSDK.ts', 'script/rankcdk/RankModule.ts']],
+  ])('the entry leaves %s to the code that loads later', (_what, modules) => {
+    const reached = entryReach();
+    expect(reached.has('script/platform_1/GamePlatform.ts')).toBe(true);
+    expect(modules.map((m) => reached.get(m) ?? null)).toEqual(modules.map(() => null));
+    // Still imported by something (so the check cannot pass on a renamed file).
+    expect(modules.filter((m) => !graph.some((e) => e.to === m && !e.typeOnly))).toEqual([]);
   });
 
   it('has no import circle but the model mesh, which cannot grow', () => {

@@ -1,13 +1,13 @@
 import type { BundleManifest } from '../../engine/assets';
 import { commonPrefabs } from './layout/prefabs';
-import { buildStoryAgain } from './layout/storyAgainLayout';
 
-/** The "common" bundle: its prefabs, JSON assets, clips and pictures. */
+/** The "common" bundle: its prefabs, JSON assets, clips and pictures; the story replay list comes in its later part. */
 const manifest: BundleManifest = {
-  prefabs: { ...commonPrefabs, 'entity/StoryAgain': buildStoryAgain },
+  prefabs: { ...commonPrefabs },
   json: {},
   clips: {},
   pictures: [],
+  later: () => import('./replay'),
 };
 
 export default manifest;

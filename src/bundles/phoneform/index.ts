@@ -1,31 +1,10 @@
 import type { BundleManifest } from '../../engine/assets';
-import {
-  buildAppForm4,
-  buildAppItem,
-  buildMoneyGuide,
-  buildPhoneForm,
-  buildWxAppForm,
-  buildWxContact,
-  buildWxLeft,
-  buildWxRight,
-} from './layout/phoneLayout';
-import guideJson from './data/MoneyGuideJson.json';
 
-/** The "phoneform" bundle: the phone, its chat app and its money guide. */
+/** The "phoneform" bundle: the phone and its views all come in its later part. */
 const manifest: BundleManifest = {
-  prefabs: {
-    phoneForm: buildPhoneForm,
-    'entity/appItem': buildAppItem,
-    'entity/appForm4': buildAppForm4,
-    'entity/appForm5': buildMoneyGuide,
-    'entity/wxAppForm': buildWxAppForm,
-    'entity/Wxitem': buildWxContact,
-    'entity/Wxitemleft': buildWxLeft,
-    'entity/Wxitemright': buildWxRight,
-  },
-  json: { MoneyGuideJson: guideJson },
   clips: {},
   pictures: [],
+  later: () => import('./views'),
 };
 
 export default manifest;

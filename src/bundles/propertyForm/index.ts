@@ -1,19 +1,13 @@
 import type { BundleManifest } from '../../engine/assets';
 import { buildPropertyForm } from './layout/propertyFormLayout';
-import { buildDeleTaskWindow, buildPropertyWindow, buildRestartWindow, buildResumeWindow } from './layout/windowsLayout';
 
-/** The "propertyForm" bundle: the property HUD and its windows. */
+/** The "propertyForm" bundle: the property HUD; its windows come in its later part. */
 const manifest: BundleManifest = {
-  prefabs: {
-    propertyForm: buildPropertyForm,
-    'entity/propertyWindow': buildPropertyWindow,
-    'entity/resumeWindow': buildResumeWindow,
-    'entity/restartWindow': buildRestartWindow,
-    'entity/deleTaskWindow': buildDeleTaskWindow,
-  },
+  prefabs: { propertyForm: buildPropertyForm },
   json: {},
   clips: {},
   pictures: [],
+  later: () => import('./windows'),
 };
 
 export default manifest;

@@ -2,7 +2,7 @@ import { Sprite } from './Sprite';
 import { Component, NodeEventType, type Node, type NodeEvent } from '../Node';
 import { Color } from '../math';
 import { log } from '../log';
-import { ScrollView } from './ScrollView';
+import { isTouchSharer } from './touchSharing';
 import { pointInside } from './util';
 
 export type ButtonTransition = 'none' | 'color' | 'scale';
@@ -155,7 +155,7 @@ export class Button extends Component {
   /** Enclosing scroll views see the touch before the button keeps it from the ancestors. */
   private keep(e: NodeEvent): void {
     for (let p = this.node.parent; p; p = p.parent) {
-      for (const c of p.components) if (c instanceof ScrollView && c.enabledInHierarchy) c.handleTouch(e);
+      for (const c of p.components) if (isTouchSharer(c) && c.enabledInHierarchy) c.handleTouch(e);
     }
     e.stopPropagation();
   }

@@ -1,6 +1,7 @@
 import { Component, NodeEvent, NodeEventType, type Node } from '../Node';
 import { Vec2, clamp, type Vec2Like } from '../math';
 import { Mask } from './Mask';
+import { shareTouchesWith } from './touchSharing';
 import { easeOutCubic } from './util';
 
 /** Design units a touch must travel before it counts as a drag (and takes inner clicks away). */
@@ -386,3 +387,5 @@ export class ScrollView extends Component {
     this._vx = this._vy = 0;
   }
 }
+
+shareTouchesWith(ScrollView);

@@ -1,6 +1,7 @@
 import { log } from '../../engine/log';
 import type { VideoOutcome } from '../HostEnv';
 import { HOST_LOGIN_TIMEOUT_MS } from './config';
+import { androidHostModule } from './late';
 import type { HostAdapter, HostLoginResult } from './types';
 
 /**
@@ -124,3 +125,5 @@ export class AndroidHost implements HostAdapter {
     });
   }
 }
+
+androidHostModule.provide(AndroidHost);

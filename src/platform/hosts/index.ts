@@ -1,8 +1,8 @@
 import type { VideoOutcome } from '../HostEnv';
-import { AndroidHost } from './androidHost';
 import { BrowserHost } from './browserHost';
-import { AD_UNITS } from './config';
-import { MiniGameHost, type MiniGameApi } from './miniGameHost';
+import { androidHostModule, miniGameHostModule } from './late';
+import { LateHost } from './lateHost';
+import type { MiniGameApi } from './miniGameHost';
 import type { HostAdapter, HostName } from './types';
 
 export type { HostAdapter, HostLoginResult, HostName } from './types';
@@ -44,21 +44,24 @@ export function detectHost(g: HostGlobals = globalThis as unknown as HostGlobals
 /** The global object each mini-game host installs. */
 const GLOBAL_OF: Partial<Record<HostName, string>> = { tt: 'tt', wx: 'wx', qq: 'qq', ks: 'ks', oppo: 'qg', vivo: 'qg', mz: 'qg' };
 
-/** Builds the adapter of a host; the browser's rewarded video is the given stand-in. */
+/**
+ * Builds the adapter of a host; the browser's rewarded video is the given stand-in. The app and
+ * mini-game adapters load with their host (a browser never fetches them): until their code has
+ * arrived the adapter keeps the calls and passes them on in order.
+ */
 export function createHostAdapter(
   name: HostName,
   standInVideo: (done: (outcome: VideoOutcome) => void) => void,
   g: HostGlobals = globalThis as unknown as HostGlobals,
 ): HostAdapter {
   if (name === 'h5') return new BrowserHost(standInVideo);
-  if (name === 'android') return new AndroidHost(g as never);
+  if (name === 'android') return lateOrNow(new LateHost(name, androidHostModule, (Android) => new Android(g as never)));
   const key = GLOBAL_OF[name]!;
-  return new MiniGameHost({
-    name,
-    api: () => (has(g, key) ? (g[key] as MiniGameApi) : undefined),
-    units: AD_UNITS[name],
-    unitKey: name === 'vivo' ? 'posId' : 'adUnitId',
-    analytics: name === 'wx' ? 'reportEvent' : name === 'tt' || name === 'qq' || name === 'ks' ? 'reportAnalytics' : null,
-    loginOptions: name === 'tt' ? { force: false } : undefined,
-  });
+  const api = () => (has(g, key) ? (g[key] as MiniGameApi) : undefined);
+  return lateOrNow(new LateHost(name, miniGameHostModule, (MiniGame) => MiniGame.forHost(name, api)));
+}
+
+/** The adapter itself when its code is already here, else the late host that waits for it. */
+function lateOrNow<T>(late: LateHost<T>): HostAdapter {
+  return late.adapter ?? late;
 }

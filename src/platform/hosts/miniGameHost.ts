@@ -1,6 +1,7 @@
 import { log } from '../../engine/log';
 import type { VideoOutcome } from '../HostEnv';
-import { HOST_LOGIN_TIMEOUT_MS } from './config';
+import { AD_UNITS, HOST_LOGIN_TIMEOUT_MS } from './config';
+import { miniGameHostModule } from './late';
 import type { AdUnits, HostAdapter, HostLoginResult, HostName } from './types';
 
 /** The shape the mini-game hosts share for their ad objects (tt, wx, qq, ks, qg). */
@@ -77,6 +78,18 @@ export class MiniGameHost implements HostAdapter {
 
   constructor(private readonly opts: MiniGameHostOptions) {
     this.name = opts.name;
+  }
+
+  /** The adapter of a named host with this build's ad units, its unit key, analytics call and login options. */
+  static forHost(name: HostName, api: () => MiniGameApi | undefined): MiniGameHost {
+    return new MiniGameHost({
+      name,
+      api,
+      units: AD_UNITS[name],
+      unitKey: name === 'vivo' ? 'posId' : 'adUnitId',
+      analytics: name === 'wx' ? 'reportEvent' : name === 'tt' || name === 'qq' || name === 'ks' ? 'reportAnalytics' : null,
+      loginOptions: name === 'tt' ? { force: false } : undefined,
+    });
   }
 
   private unit(id: string): Record<string, unknown> {
@@ -221,3 +234,5 @@ export class MiniGameHost implements HostAdapter {
     });
   }
 }
+
+miniGameHostModule.provide(MiniGameHost);

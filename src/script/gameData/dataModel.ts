@@ -5,9 +5,7 @@ import { Common } from '../framework/utils/Common';
 import { AppConfig } from '../common/AppConfig';
 import { GamePlatform } from '../platform_1/GamePlatform';
 import { PointEventType } from '../platform_1/PointEventType';
-import { RankModule } from '../rankcdk/RankModule';
-import { NetMgr } from '../res/appMgr/NetMgr';
-import { ZKSDK } from '../res/appMgr/ZKSDK';
+import { netCode, rankCode } from '../res/appMgr/netCode';
 import { isPlainObject, plainId, serviceUrl } from '../res/appMgr/platformService';
 import { SHIGUANGJI_LEVEL, TrackEventCustom } from './gameInterface';
 import type { PlayerRecord } from './PlayerRecord';
@@ -202,6 +200,10 @@ export class dataModel {
    * upload was sent or queued.
    */
   reportData(): boolean {
+    // Without the network code nobody has logged in.
+    const code = netCode.loaded;
+    if (!code) return false;
+    const { NetMgr, ZKSDK } = code;
     const net = NetMgr.Instance;
     const centre = this.centre;
     const uid = plainId(net.loginData?.userUid);
@@ -248,6 +250,9 @@ export class dataModel {
   /** Uploads the host's user profile under "repotNickNameNew" (not in a browser, only after a login). */
   reportMyNickName(profile: unknown): void {
     if (GamePlatform.platform === 'h5') return;
+    const code = netCode.loaded;
+    if (!code) return;
+    const { NetMgr, ZKSDK } = code;
     const net = NetMgr.Instance;
     const uid = plainId(net.loginData?.userUid);
     if (!net.loginData || uid === null) return;
@@ -263,7 +268,10 @@ export class dataModel {
   reportRankData(level: number): void {
     if (GamePlatform.platform === 'h5') return;
     if (!Number.isSafeInteger(level) || level <= 0) return;
-    void RankModule.UpdateUserScore([SHIGUANGJI_LEVEL], level);
+    rankCode.run(
+      (rank) => void rank.UpdateUserScore([SHIGUANGJI_LEVEL], level),
+      () => {},
+    );
   }
 
   /** New game: the house mirrors are emptied and the price factor is 1; the data centre sets the others again. */

@@ -4,7 +4,7 @@ import { onWorldReset } from '../../engine/world';
 import { HostEnv, configureHost, type VideoOutcome } from '../../platform/HostEnv';
 import { createHostAdapter, detectHost, isHostName, type HostAdapter, type HostLoginResult, type HostName } from '../../platform/hosts';
 import { QuorrelConfig } from './QuorrelConfig';
-import { RewardVideoOverlay } from './RewardVideoOverlay';
+import { videoStandIn } from './videoStandIn';
 
 /** One host's block of the application version file. */
 export interface PlatformBlock {
@@ -51,7 +51,13 @@ export class GamePlatform {
       const name: HostName = detected ?? (isHostName(HostEnv.host) ? HostEnv.host : 'h5');
       // The host's own global decides, so that the rest of the game agrees with it.
       if (detected && HostEnv.host !== detected) configureHost({ host: detected });
-      GamePlatform._host = createHostAdapter(name, (done) => RewardVideoOverlay.open(done));
+      // The stand-in video's code arrives with the first video a player asks for.
+      GamePlatform._host = createHostAdapter(name, (done) =>
+        videoStandIn.run(
+          (overlay) => overlay.open(done),
+          () => done('error'),
+        ),
+      );
     }
     return GamePlatform._host;
   }
@@ -156,7 +162,7 @@ export class GamePlatform {
 
   /** Back to the first state (a fresh world): a stand-in video on screen is dropped without an answer. */
   static resetState(): void {
-    RewardVideoOverlay.abandon();
+    videoStandIn.loaded?.abandon();
     GamePlatform.AppVersionCfg = null;
     GamePlatform.curPlatformCfg = null;
     GamePlatform.curGameChannel = null;

@@ -7,6 +7,7 @@ import { Label } from '../../engine/ui/Label';
 import { Sprite } from '../../engine/ui/Sprite';
 import type { VideoOutcome } from '../../platform/HostEnv';
 import { Lite } from '../framework/Lite';
+import { videoStandIn } from './videoStandIn';
 
 /** Above every form and overlay (the largest z-order a node takes). */
 export const REWARD_VIDEO_Z = 32767;
@@ -131,3 +132,5 @@ export class RewardVideoOverlay extends Component {
     this.finish('skipped');
   }
 }
+
+videoStandIn.provide(RewardVideoOverlay);

@@ -1,6 +1,7 @@
 import { HttpMgr } from '../framework/HttpMgr';
 import { NetMgr } from '../res/appMgr/NetMgr';
 import { ZKSDK } from '../res/appMgr/ZKSDK';
+import { rankCode } from '../res/appMgr/netCode';
 import { isPlainObject, plainId, serviceUrl } from '../res/appMgr/platformService';
 
 /** Every answer of the rank service: `code` "Success" means the answer is good. */
@@ -70,3 +71,5 @@ export class RankModule {
     return RankModule.send('/Rank/GetUserRankInfo', { scoreKey });
   }
 }
+
+rankCode.provide(RankModule);

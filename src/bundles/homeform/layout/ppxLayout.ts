@@ -13,7 +13,6 @@ import { CfgData } from '../ppx/script/CfgData';
 import { MaidJson } from '../ppx/script/PPXMaid';
 import { PPX_item } from '../ppx/script/PPX_item';
 import { PPXScreen, STREET_HEIGHT } from '../ppx/script/PPXScreen';
-import { PPX_lixian } from '../ppx/script/PPX_lixian';
 import { PPX_item_shiguangji } from '../ppx/script/PPX_item_shiguangji';
 
 const BAR_BG = new Color(60, 40, 30);
@@ -140,27 +139,6 @@ export function buildShiguangjiItem(): Node {
   tips.active = false;
   const lv = root.addComponent(PPX_item_shiguangji);
   lv.label = label(node('lvLab', root, 200, 44, 0, -150), 'Lv:0', 28, { bold: true, color: new Color(255, 255, 255), outline: BROWN });
-  return root;
-}
-
-/** The offline income dialog "ppx/entity/PPX_lixian". */
-export function buildLixian(): Node {
-  const root = screenRoot('PPX_lixian');
-  dimLayer(root);
-  const panel = node('panel', root, 600, 560, 0, 40);
-  sprite(panel, 'homeform/ppx/panel', '').node.color = new Color(255, 246, 226);
-  const c = new PPX_lixian();
-  label(node('title', panel, 500, 60, 0, 220), '离线收益', 44, { bold: true, color: BROWN });
-  label(node('desc', panel, 500, 40, 0, 140), '您离开的这段时间，店铺一直在赚钱', 26, { color: INK });
-  c.timeLab = label(node('timeLab', panel, 400, 50, 0, 80), '00:00:00', 36, { bold: true, color: INK });
-  const goldIcon = node('goldIcon', panel, 60, 60, -150, 0);
-  sprite(goldIcon, 'homeform/ppx/gold', '金');
-  c.goldLab = label(node('goldLab', panel, 320, 60, 30, 0), '0', 44, { bold: true, color: new Color(220, 120, 20) });
-  label(node('cap', panel, 500, 30, 0, -60), '最多累计8小时', 22, { color: INK });
-  c.getBtn = button('getBtn', panel, 'homeform/ppx/btnYellow', '领取', 220, 84, -130, -180, 32, { outline: BROWN });
-  c.videoBtn = button('videoBtn', panel, 'homeform/ppx/btnGreen', '双倍领取', 220, 84, 130, -180, 30, { outline: DARK });
-  c.closeBtn = button('closeBtn', panel, 'homeform/ppx/close', '×', 64, 64, 270, 250, 36);
-  root.attachComponent(c);
   return root;
 }
 
@@ -354,7 +332,6 @@ export const ppxPrefabs = {
   'ppx/entity/PPX': buildPPX,
   'ppx/entity/item': buildItem,
   'ppx/entity/item_shiguangji': buildShiguangjiItem,
-  'ppx/entity/PPX_lixian': buildLixian,
 };
 
 /** The maid icons the screen loads by name. */

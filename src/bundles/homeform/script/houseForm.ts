@@ -1,4 +1,4 @@
-import { instantiate, type Prefab } from '../../../engine/assets';
+import { assets, instantiate, type Prefab } from '../../../engine/assets';
 import type { Node } from '../../../engine/Node';
 import { log } from '../../../engine/log';
 import { UIForm } from '../../../script/framework/ui/UIForm';
@@ -9,6 +9,10 @@ import { LiteralEvents } from '../../../script/framework/utils/LiteralEvents';
 import { UIForms } from '../../../script/config/UIForms';
 import type { GameDataCenter } from '../../../script/framework/GameDataCenter';
 import { modelMgr } from '../../../script/gameData/modelMgr';
+import { Bundles } from '../../../script/framework/config/Bundles';
+
+/** The idle-business screen's prefab in the bundle. */
+const PPX_PREFAB = 'ppx/entity/PPX';
 
 /**
  * The house form: the frame of the 1990 home. It hosts the idle-business screen (created on the
@@ -18,12 +22,17 @@ import { modelMgr } from '../../../script/gameData/modelMgr';
  */
 export class houseForm extends UIForm {
   view: Node | null = null;
-  /** The idle-business screen prefab. */
+  /** The idle-business screen prefab, once found in the bundle. */
   ppx: Prefab | null = null;
   /** The live idle-business screen. */
   ppxNode: Node | null = null;
   eventDataDispatch: unknown = null;
   private readonly bus = {};
+  /** The screen waits for the bundle's later part (a move home in the first moments after start-up). */
+  private ppxWaiting = false;
+  /** Visits home announced while the screen was waiting: it hears them once it is built. */
+  private missedVisits = 0;
+  private readonly waitBus = {};
 
   override onLoad(): void {
     this.scheduleOnce(() => {
@@ -53,21 +62,57 @@ export class houseForm extends UIForm {
     EventBus.offTarget(this.bus);
   }
 
-  /** Creates the idle-business screen unless there is one. */
+  override onDestroy(): void {
+    EventBus.offTarget(this.waitBus);
+  }
+
+  /** Creates the idle-business screen unless there is one (or one is on its way). */
   ShowPPXIsStart(): void {
-    if (this.ppxNode && this.ppxNode.isValid) return;
+    if ((this.ppxNode && this.ppxNode.isValid) || this.ppxWaiting) return;
     this.MakePPXNode();
   }
 
-  /** A fresh idle-business screen in place of the current one. */
+  /**
+   * A fresh idle-business screen in place of the current one. Its prefab comes with the bundle's
+   * later part: while that part is still on its way the screen is built when it arrives, and
+   * hears the visits home announced meanwhile; a part that fails to load is logged, and the
+   * next move home tries again.
+   */
   MakePPXNode(): void {
     if (this.ppxNode?.isValid) this.ppxNode.destroy();
     this.ppxNode = null;
-    if (!this.ppx) {
+    const bundle = assets.getBundle(Bundles.homeform);
+    this.ppx ??= bundle?.getPrefab(PPX_PREFAB) ?? null;
+    if (this.ppx) {
+      this.addPPX(this.ppx);
+      return;
+    }
+    if (!bundle?.laterPending) {
       log.error('houseForm: no idle-business prefab');
       return;
     }
-    const n = instantiate(this.ppx);
+    if (this.ppxWaiting) return;
+    this.ppxWaiting = true;
+    this.missedVisits = 0;
+    EventBus.on(LiteralEvents.GOTOPPX, this.waitBus, () => this.missedVisits++);
+    bundle.load<Prefab>(PPX_PREFAB, 'prefab', (err, p) => {
+      this.ppxWaiting = false;
+      EventBus.offTarget(this.waitBus);
+      if (!this.node.isValid) return;
+      if (err || !p) {
+        log.error('houseForm: no idle-business prefab');
+        return;
+      }
+      this.ppx = p;
+      this.addPPX(p);
+      const visits = this.missedVisits;
+      this.missedVisits = 0;
+      for (let i = 0; i < visits; i++) EventBus.send(LiteralEvents.GOTOPPX);
+    });
+  }
+
+  private addPPX(p: Prefab): void {
+    const n = instantiate(p);
     this.ppxNode = n;
     this.node.addChild(n);
   }

@@ -59,12 +59,13 @@ const dc = (): GameDataCenter => Lite.data as GameDataCenter;
 const player = () => modelMgr.Instance.playerModel;
 
 /** Shows an entity of a bundle under the node; a bundle this build lacks shows nothing and is logged. */
-function showUnder(parent: Node, name: string, data: unknown, bundle: string): void {
+function showUnder(parent: Node, name: string, data: unknown, bundle: string, loaded?: (shown: boolean) => void): void {
   if (!assets.hasBundle(bundle)) {
     log.warn(`property HUD: no bundle "${bundle}" in this build; "${name}" is not shown`);
+    loaded?.(false);
     return;
   }
-  Lite.entity.loadEntity(name, parent, data, null, null, bundle);
+  Lite.entity.loadEntity(name, parent, data, null, loaded ? (e) => loaded(!!e) : null, bundle);
 }
 
 /** The debug entries exist only in a development build or with the ?debug page flag, never for players. */
@@ -675,7 +676,10 @@ export class propertyForm extends UIForm {
     const d = dc();
     if (d.showTask) return;
     d.showTask = true;
-    showUnder(this.node, 'deleTaskWindow', { taskid: this._taskid }, Bundles.propertyform);
+    // A window that could not be shown (its part failed to load) leaves the button usable.
+    showUnder(this.node, 'deleTaskWindow', { taskid: this._taskid }, Bundles.propertyform, (shown) => {
+      if (!shown) d.showTask = false;
+    });
   }
 
   showEgersisBead(): void {

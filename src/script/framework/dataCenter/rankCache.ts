@@ -1,6 +1,6 @@
 import { log } from '../../../engine/log';
 import { settings } from '../../../engine/storage';
-import { RankModule } from '../../rankcdk/RankModule';
+import { rankCode } from '../../res/appMgr/netCode';
 import { SHIGUANGJI_LEVEL } from '../../gameData/gameInterface';
 import { DataKeys } from './keyTable';
 import { readTable, type StoredTable } from './storedValues';
@@ -10,7 +10,7 @@ export class RankCache {
   /** Asks the rank service for the list; true (and the answer cached) on "Success". */
   async fetch(): Promise<boolean> {
     try {
-      const answer = await RankModule.getRankListInfo(SHIGUANGJI_LEVEL);
+      const answer = await (await rankCode.load()).getRankListInfo(SHIGUANGJI_LEVEL);
       if (answer?.errorCode?.code === 'Success') {
         this.store(answer);
         return true;

@@ -1,4 +1,4 @@
-import { assets, instantiate, type Prefab } from '../../../engine/assets';
+import { assets, instantiate, type AssetBundle, type Prefab } from '../../../engine/assets';
 import { director } from '../../../engine/Director';
 import { log } from '../../../engine/log';
 import { Node } from '../../../engine/Node';
@@ -52,9 +52,41 @@ export class EntityModule extends BaseModule {
     return found;
   }
 
+  /** Loaded bundles whose later part may still bring the prefab (the named bundle, or any). */
+  private pendingParts(bundleName?: string): AssetBundle[] {
+    if (bundleName) {
+      const b = assets.getBundle(bundleName);
+      return b?.laterPending ? [b] : [];
+    }
+    return assets.loadedBundles().filter((b) => b.laterPending);
+  }
+
+  /** Runs `done` once every one of the parts has loaded or failed. */
+  private afterParts(parts: AssetBundle[], done: () => void): void {
+    let left = parts.length;
+    for (const b of parts)
+      b.loadLater(() => {
+        if (--left === 0) done();
+      });
+  }
+
+  /**
+   * Shows an entity and returns it. A prefab that a bundle's later part still has to bring is
+   * shown once the part is in (this call then returns null); a part that fails to load leaves
+   * the prefab missing, and the next request tries the part again.
+   */
   showEntity(name: string, parent: Node | null, data?: any, bundleName?: string): EntityLogic | null {
+    return this.show(name, parent, data, bundleName, true);
+  }
+
+  private show(name: string, parent: Node | null, data: any, bundleName: string | undefined, mayWait: boolean): EntityLogic | null {
     const prefab = this.findPrefab(name, bundleName);
     if (!prefab) {
+      const parts = mayWait ? this.pendingParts(bundleName) : [];
+      if (parts.length) {
+        this.afterParts(parts, () => this.show(name, parent, data, bundleName, false));
+        return null;
+      }
       log.warn(`entity: no prefab "${name}" in this build`);
       return null;
     }
@@ -109,7 +141,15 @@ export class EntityModule extends BaseModule {
 
   loadEntity(name: string, parent: Node | null, data: any, _slot: unknown, loaded: Loaded, bundleName?: string): void {
     const finish = () => {
-      const e = this.showEntity(name, parent, data, bundleName);
+      const parts = this.findPrefab(name, bundleName) ? [] : this.pendingParts(bundleName);
+      if (parts.length) {
+        this.afterParts(parts, show);
+        return;
+      }
+      show();
+    };
+    const show = () => {
+      const e = this.show(name, parent, data, bundleName, false);
       if (loaded) {
         try {
           loaded(e);

@@ -1,4 +1,4 @@
-import { assets, instantiate, type Prefab } from '../../../engine/assets';
+import { assets, instantiate, type AssetBundle, type Prefab } from '../../../engine/assets';
 import { log } from '../../../engine/log';
 import { Node } from '../../../engine/Node';
 import { BaseModule } from '../BaseModule';
@@ -59,21 +59,38 @@ export class UIModule extends BaseModule {
       return;
     }
     const bundle = bundleName ?? FormBundles[formId];
-    if (!bundle || !assets.hasBundle(bundle) || assets.getBundle(bundle)) {
+    const have = bundle ? assets.getBundle(bundle) : null;
+    if (!bundle || !assets.hasBundle(bundle) || (have && !have.laterPending)) {
       log.warn(`forms: no prefab for "${formId}" in this build`);
       return;
     }
     const waiters = [{ data, cb: shown }];
     this.creating.set(formId, waiters);
-    BundleMgr.loadBundleOnce(bundle, null, (err) => {
+    const build = () => {
       this.creating.delete(formId);
-      if (err) return;
       const p = this.findFormPrefab(formId, bundle);
       if (!p) {
         log.warn(`forms: bundle "${bundle}" has no prefab "${formId}"`);
         return;
       }
       this.create(formId, p, waiters);
+    };
+    // The prefab may be in the bundle's later part: the push waits for it (a part that fails to
+    // load leaves the form missing, and the next push tries the part again).
+    const inBundle = (b: AssetBundle) => {
+      if (!b.getPrefab(formId) && b.laterPending) b.loadLater(() => build());
+      else build();
+    };
+    if (have) {
+      inBundle(have);
+      return;
+    }
+    BundleMgr.loadBundleOnce(bundle, null, (err, b) => {
+      if (err || !b) {
+        this.creating.delete(formId);
+        return;
+      }
+      inBundle(b);
     });
   }
 

@@ -3,7 +3,7 @@ import { assets } from '../../../engine/assets';
 import { log } from '../../../engine/log';
 import { Node } from '../../../engine/Node';
 import { random } from '../../../engine/random';
-import { RenderTexture } from '../../../engine/RenderTexture';
+import type { RenderTexture } from '../../../engine/RenderTexture';
 import { tween } from '../../../engine/tween';
 import { Sprite } from '../../../engine/ui/Sprite';
 import type { Vec2, Vec2Like } from '../../../engine/math';
@@ -368,8 +368,9 @@ export class Common {
   static getPixelsData(node: Node | null | undefined): Uint8Array | null {
     if (!node || !node.isValid) return null;
     for (const c of node.components) {
-      const rt = (c as { renderTexture?: unknown }).renderTexture;
-      if (rt instanceof RenderTexture && rt.width > 0 && rt.height > 0) return new Uint8Array(rt.data);
+      // Read by shape: the render texture's code loads with the screens that paint one.
+      const rt = (c as { renderTexture?: RenderTexture | null }).renderTexture;
+      if (rt && rt.data instanceof Uint8ClampedArray && rt.width > 0 && rt.height > 0) return new Uint8Array(rt.data);
     }
     return null;
   }

@@ -11,6 +11,7 @@ import { PointEventType } from '../../platform_1/PointEventType';
 import { QuorrelConfig } from '../../platform_1/QuorrelConfig';
 import { answerData, isPlainObject, plainId, serviceUrl } from './platformService';
 import { ZKSDK, type GameChannel, type LoginData } from './ZKSDK';
+import { netCode } from './netCode';
 
 /**
  * What this run knows of the cloud save: nothing yet (or the pull failed), that the service has
@@ -266,3 +267,4 @@ export class NetMgr {
 }
 
 onWorldReset('NetMgr', () => NetMgr.reset());
+netCode.provide({ NetMgr, ZKSDK });
