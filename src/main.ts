@@ -71,6 +71,9 @@ async function main(): Promise<void> {
   const { bootGame } = await import('./script/boot');
   window.removeEventListener('resize', redraw);
   bootGame({ input, shown: loading });
+  // The loading jobs' first steps (the preloaded sheet file, then the bundle loads it starts) run
+  // before frames resume, so they are under way before the next frame's hand-over.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   startBrowserLoop(renderer, director, input);
 
   if (import.meta.env.MODE === 'e2e' && test) {
