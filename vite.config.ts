@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { pixiModules } from './scripts/pixiModules.ts';
+import { lazyPixiSegmenter, pixiModules } from './scripts/pixiModules.ts';
 import { preloadStartup } from './scripts/preloadStartup.ts';
 
 export default defineConfig({
@@ -11,6 +11,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
   },
   resolve: { alias: [pixiModules] },
-  plugins: [preloadStartup()],
+  plugins: [preloadStartup(), lazyPixiSegmenter()],
   server: { host: '127.0.0.1' },
 });
