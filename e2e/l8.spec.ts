@@ -81,6 +81,21 @@ test('a fishing trip of three hooks, its catch packed by dragging into the bag',
     if (throwNo === 2) await page.screenshot({ path: 'test-results/screens/l8-trip.png' });
     await click(page, `${T}/eventNode`);
     await expect.poll(() => text(page, `${T}/gameTimeLabel`)).toBe(`剩余出勾数：${10 - throwNo}`);
+    // The claw may swing between two of them when the tap lands: a still fish is then put on its
+    // line, ahead of it.
+    await page.evaluate(() => {
+      const tf = (window as any).__game.lite.entity.liveEntities('TakeFish')[0];
+      if (tf.hook.state !== 'out' || tf.hooked) return;
+      const tool = tf.shipToolNode;
+      const p = tool.getWorldPosition();
+      const c = tool.children[1].getWorldPosition();
+      const len = Math.hypot(c.x - p.x, c.y - p.y) || 1;
+      const at = tf.fishFather.convertToNodeSpaceAR({ x: c.x + ((c.x - p.x) / len) * 150, y: c.y + ((c.y - p.y) / len) * 150 });
+      const f = tf.fishFather.children.map((k: any) => k.components.find((m: any) => 'moveSpeed' in m)).find((m: any) => m && m.swimming && m.moveSpeed !== 0);
+      if (!f) return;
+      f.moveSpeed = 0;
+      f.node.setPosition(at.x, at.y);
+    });
     await page.waitForFunction(() => (window as any).__game.lite.entity.liveEntities('TakeFish')[0].hook.state === 'rest', null, { timeout: 60_000 });
   }
   const caught = await page.evaluate(() => [...(window as any).__game.lite.entity.liveEntities('TakeFish')[0].catchFishMap.values()].reduce((a: number, b: number) => a + b, 0));
