@@ -9,26 +9,13 @@ import { spawnSync } from 'node:child_process';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 import { director } from '../src/engine/Director';
-import { createDriver } from '../src/testing/driver';
+import { openHome } from './lib/homeBench';
 import { EventBus } from '../src/script/framework/EventBus';
 import { FrameworkEvent } from '../src/script/framework/utils/FrameworkEvent';
 import { PPX } from '../src/bundles/homeform/ppx/script/PPXModel';
 
 const levels = [400, 300, 200, 150, 100, 80, 60, 40];
-const g = createDriver({
-  seed: 3,
-  storage: {
-    PLAYER_MODEL_KEY: JSON.stringify({ personAttr: { moneyN: 5e7, maxMoneyN: 5e7, ppxMoneyN: '1e30', ppxMaxMoneyN: '1e30', ppxBuildLvN: levels } }),
-    CURRENT_NEW_USER: 'true',
-    IsStartKey80: JSON.stringify('22'),
-    CutDown100wan: '1',
-    'build-guides': JSON.stringify({ shoubuild2shou: 1, shouBtn: 1, chengjiu: 1, keji: 2, nvpu: 1, shiguangji: 1 }),
-  },
-});
-await g.boot();
-await g.advance(2.2);
-g.emit('goto-shiguangji', 'item3');
-await g.advance(1);
+const g = await openHome(levels, '1e30');
 const screen = PPX.I as unknown as { items: { build: { time: number } }[] };
 if (!screen || screen.items.length !== 8) throw new Error('bench: the street did not build');
 // Speed tech on the first two buildings: cycles shorter than a frame, paying every frame.
@@ -59,14 +46,14 @@ console.log(`home: ${nodes} nodes, 8 buildings producing (cycles ${screen.items.
 console.log(`home: median ${median.toFixed(3)} ms, p95 ${p95.toFixed(3)} ms per frame (target under 2 ms)`);
 if (g.errors().length) console.log(`home: errors during the run: ${g.errors().join(' | ')}`);
 
-// The home bundle's chunks: the built file that carries the street's prefab paths (its first
-// part) and the one that carries the panels' (its later part, loaded after the first screen).
+// The home bundle's chunks: its own (the first part, named after the bundle) and the one that
+// carries the street's and the panels' prefab paths (its later part, loaded after Main).
 const root = new URL('..', import.meta.url).pathname;
 const assetsDir = join(root, 'dist', 'assets');
 if (!existsSync(assetsDir)) spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
 const chunkWith = (path: string) => (existsSync(assetsDir) ? readdirSync(assetsDir).find((f) => f.endsWith('.js') && readFileSync(join(assetsDir, f), 'utf8').includes(path)) : undefined);
 const gz = (f: string) => `${(gzipSync(readFileSync(join(assetsDir, f))).length / 1024).toFixed(1)} KB gzip (${f})`;
-const first = chunkWith('ppx/entity/item_shiguangji');
+const first = existsSync(assetsDir) ? readdirSync(assetsDir).find((f) => f.startsWith('homeform-') && f.endsWith('.js')) : undefined;
 const later = chunkWith('ppx/entity/PPX_lixian');
 if (first && later) console.log(`home: bundle "homeform" ${gz(first)}, its later part ${gz(later)}`);
 else console.log('home: no production build to size the home bundle');

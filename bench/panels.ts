@@ -6,25 +6,12 @@
 import { director } from '../src/engine/Director';
 import { settings } from '../src/engine/storage';
 import { DataKeys } from '../src/script/framework/dataCenter/keyTable';
-import { createDriver } from '../src/testing/driver';
+import { openHome } from './lib/homeBench';
 import { PPX } from '../src/bundles/homeform/ppx/script/PPXModel';
 import type { PPXScreen } from '../src/bundles/homeform/ppx/script/PPXScreen';
 import { PPX_ranklist } from '../src/bundles/homeform/ppx/script/PPX_ranklist';
 
-const g = createDriver({
-  seed: 3,
-  storage: {
-    PLAYER_MODEL_KEY: JSON.stringify({ personAttr: { moneyN: 5e7, maxMoneyN: 5e7, ppxMoneyN: '1e12', ppxMaxMoneyN: '1e12', ppxBuildLvN: [80, 60, 40, 30, 20, 10, 5, 1] } }),
-    CURRENT_NEW_USER: 'true',
-    IsStartKey80: JSON.stringify('22'),
-    CutDown100wan: '1',
-    'build-guides': JSON.stringify({ shoubuild2shou: 1, shouBtn: 1, chengjiu: 1, keji: 2, nvpu: 1, shiguangji: 1 }),
-  },
-});
-await g.boot();
-await g.advance(2.2);
-g.emit('goto-shiguangji', 'item3');
-await g.advance(1);
+const g = await openHome([80, 60, 40, 30, 20, 10, 5, 1], '1e12');
 const screen = PPX.I as PPXScreen | null;
 if (!screen) throw new Error('bench: no idle-business screen');
 const entries = Array.from({ length: 80 }, (_, i) => ({ key: String(5000 + i), value: 200 - i, rank: i }));

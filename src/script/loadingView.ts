@@ -33,15 +33,21 @@ function label(n: Node, text: string, size: number, color?: Color): Label {
   return l;
 }
 
-/** The loading screen's layout: backdrop, title, the bar under its mask, the coin, the texts. */
-export function buildLoadingView(): LoadingView {
-  const root = new Node('Loading');
+/** A scene's root with its "Canvas" fitted to the screen and a full-screen backdrop "bg" on it. */
+export function sceneCanvas(name: string, backdrop: string): { root: Node; canvas: Node; bg: Node } {
+  const root = new Node(name);
   const canvas = node('Canvas', root, DESIGN_WIDTH, DESIGN_HEIGHT);
   canvas.addComponent(IpadShiPei);
   fillParent(canvas);
   const bg = node('bg', canvas, DESIGN_WIDTH, DESIGN_HEIGHT);
-  sprite(bg, 'loading/bg', '');
+  sprite(bg, backdrop, '');
   fillParent(bg);
+  return { root, canvas, bg };
+}
+
+/** The loading screen's layout: backdrop, title, the bar under its mask, the coin, the texts. */
+export function buildLoadingView(): LoadingView {
+  const { root, canvas, bg } = sceneCanvas('Loading', 'loading/bg');
   // A deep backdrop so the light texts read well.
   bg.color = new Color(72, 52, 112);
   const title = node('title', canvas, 620, 260, 0, 300);

@@ -1,13 +1,12 @@
 import { director, DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/Director';
 import { Node } from '../engine/Node';
-import { fillParent, node, sprite } from './framework/ui/layout';
+import { fillParent, node } from './framework/ui/layout';
 import { LoadingBase } from './LoadingBase';
 import { MainBase } from './MainBase';
-import { IpadShiPei } from './IpadShiPei';
 import { timeCompent } from './framework/timeCompent';
 import { AudioModule } from './framework/AudioModule';
 import { Lite } from './framework/Lite';
-import { buildLoadingView, type LoadingView } from './loadingView';
+import { buildLoadingView, sceneCanvas, type LoadingView } from './loadingView';
 import appVersionJson from '../resources/data/AppVersionCfg.json';
 
 /**
@@ -38,13 +37,7 @@ export function buildLoadingScene(): Node {
 
 /** The Main scene: the canvas with the scene component, the game clock and the audio node. */
 export function buildMainScene(): Node {
-  const root = new Node('Main');
-  const canvas = node('Canvas', root, DESIGN_WIDTH, DESIGN_HEIGHT);
-  canvas.addComponent(IpadShiPei);
-  fillParent(canvas);
-  const bg = node('bg', canvas, DESIGN_WIDTH, DESIGN_HEIGHT);
-  sprite(bg, 'main/bg', '');
-  fillParent(bg);
+  const { root, canvas } = sceneCanvas('Main', 'main/bg');
   const main = canvas.addComponent(MainBase);
   main.clickNode = node('clickNode', canvas, DESIGN_WIDTH, DESIGN_HEIGHT);
   fillParent(main.clickNode);
