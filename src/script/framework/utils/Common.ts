@@ -193,6 +193,11 @@ export class Common {
     return amountText(amount);
   }
 
+  /** The ladder step of an amount (0 below 万); an amount that is not finite stands at 0. */
+  static unitStep(a: Decimal): number {
+    return !a.isFinite() || a.lt(1) ? 0 : stepOfExponent(a.e);
+  }
+
   /** The same text for business gold (a decimal, a number or decimal text) and its multipliers. */
   static unitGold(amount: Amount): string {
     return amountText(amount);

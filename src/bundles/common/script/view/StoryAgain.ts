@@ -34,10 +34,8 @@ export function buildChapters(rows: readonly StoryRow[]): StoryRow[][] {
   return out;
 }
 
-function setText(n: Node | null | undefined, path: string[], text: string): void {
-  let cur: Node | null | undefined = n;
-  for (const p of path) cur = cur?.getChildByName(p);
-  const l = cur?.getComponent(Label);
+function setText(n: Node | null | undefined, path: string, text: string): void {
+  const l = n?.getChildByPath(path)?.getComponent(Label);
   if (l) l.string = text;
 }
 
@@ -74,7 +72,7 @@ export class StoryAgain extends EntityLogic {
       const ch = instantiate(this.itemNode);
       ch.x = 0;
       ch.active = true;
-      setText(ch.children[0], ['标题', '标题文本'], chapters[c][0].levelName);
+      setText(ch.children[0], '标题/标题文本', chapters[c][0].levelName);
       ch.children[0]?.on(NodeEventType.TOUCH_END, () => this.ClickLevelItem(c), this);
       father.addChild(ch);
       const rows = chapters[c];
@@ -82,8 +80,8 @@ export class StoryAgain extends EntityLogic {
         const row = rows[p];
         const page = instantiate(this.itemLittleNode);
         page.active = false;
-        setText(page, ['标题', '标题文本'], row.tittleName);
-        setText(page, ['关卡数文本'], `${c}-${p + 1}`);
+        setText(page, '标题/标题文本', row.tittleName);
+        setText(page, '关卡数文本', `${c}-${p + 1}`);
         page.on(NodeEventType.TOUCH_END, () => this.ClickStory(row.assestName, row.pfbName), this);
         ch.addChild(page);
       }

@@ -199,16 +199,7 @@ export type UnitRowStyle = 'past' | 'current' | 'future';
  * A value that is not a finite amount stands at index 0.
  */
 export function unitIndex(x: Decimal): number {
-  let v = x;
-  let k = 0;
-  if (!v.isFinite()) return 0;
-  let div = 10_000;
-  while (v.gte(div)) {
-    v = v.div(div);
-    k++;
-    if (k >= 4) div = 1000;
-  }
-  return k;
+  return Common.unitStep(x);
 }
 
 /** A unit's name on the ladder; the step below 万 has no unit of its own and reads "个". */

@@ -63,11 +63,8 @@ export function storedSelfProfile(): ShownProfile {
 export function boardEntries(cached: unknown): RankEntry[] {
   const list = isPlainObject(cached) && Array.isArray(cached.data) ? cached.data : [];
   const ok = list.filter((e): e is RankEntry => isPlainObject(e) && typeof e.value === 'number' && Number.isFinite(e.value));
-  return ok
-    .map((e, i) => ({ e, i }))
-    .sort((a, b) => b.e.value - a.e.value || a.i - b.i)
-    .slice(0, RANK_MAX)
-    .map((x) => x.e);
+  // The sort is stable: equal scores keep the server's order.
+  return ok.sort((a, b) => b.value - a.value).slice(0, RANK_MAX);
 }
 
 /** One row of the board: rank, score, name and head. */
@@ -120,11 +117,8 @@ export class PPX_ranklist extends UIForm {
   override start(): void {
     const self = storedSelfProfile();
     this.selfItem?.setData({ rank: -1, value: PPX.sgjLV });
-    if (self.nickName && self.avatarUrl) this.selfItem?.showUserMsg(self);
-    else {
-      this.selfItem?.showUserMsg(self);
-      this.onGetSelfInfo();
-    }
+    this.selfItem?.showUserMsg(self);
+    if (!(self.nickName && self.avatarUrl)) this.onGetSelfInfo();
     this.showView();
     this.scheduleOnce(() => this.updateRankgrade(), 0);
   }
