@@ -187,23 +187,8 @@ export class AssetBundle {
    * asset that is not there while a later part is pending waits for that part.
    */
   load<T = unknown>(path: string, type: AssetType, done: (err: Error | null, asset: T | null) => void): void {
-    if (this.get(path, type) === null && this.laterPending) {
-      // A part that fails to load logs its own error; the caller then sees a missing asset.
-      this.loadLater(() => {
-        if (this.dropped) return;
-        const asset = this.get(path, type);
-        const err = asset === null ? new Error(`bundle "${this.name}": no ${type} at "${path}"`) : null;
-        if (err) log.warn(err.message);
-        try {
-          done(err, asset as T | null);
-        } catch (e) {
-          log.error(`bundle "${this.name}": load callback for "${path}" failed`, e);
-        }
-      });
-      return;
-    }
-    const asset = this.get(path, type);
-    queueMicrotask(() => {
+    const answer = (): void => {
+      const asset = this.get(path, type);
       const err = asset === null ? new Error(`bundle "${this.name}": no ${type} at "${path}"`) : null;
       if (err) log.warn(err.message);
       try {
@@ -211,6 +196,14 @@ export class AssetBundle {
       } catch (e) {
         log.error(`bundle "${this.name}": load callback for "${path}" failed`, e);
       }
+    };
+    if (this.get(path, type) !== null || !this.laterPending) {
+      queueMicrotask(answer);
+      return;
+    }
+    // A part that fails to load logs its own error; the caller then sees a missing asset.
+    this.loadLater(() => {
+      if (!this.dropped) answer();
     });
   }
 

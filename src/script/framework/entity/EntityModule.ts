@@ -61,13 +61,20 @@ export class EntityModule extends BaseModule {
     return assets.loadedBundles().filter((b) => b.laterPending);
   }
 
-  /** Runs `done` once every one of the parts has loaded or failed. */
-  private afterParts(parts: AssetBundle[], done: () => void): void {
+  /**
+   * When the prefab is not there but a later part may still bring it, runs `go` once every such
+   * part has loaded or failed, and answers true; answers false (and runs nothing) otherwise.
+   */
+  private afterPrefab(name: string, bundleName: string | undefined, go: () => void): boolean {
+    if (this.findPrefab(name, bundleName)) return false;
+    const parts = this.pendingParts(bundleName);
+    if (!parts.length) return false;
     let left = parts.length;
     for (const b of parts)
       b.loadLater(() => {
-        if (--left === 0) done();
+        if (--left === 0) go();
       });
+    return true;
   }
 
   /**
@@ -76,17 +83,13 @@ export class EntityModule extends BaseModule {
    * the prefab missing, and the next request tries the part again.
    */
   showEntity(name: string, parent: Node | null, data?: any, bundleName?: string): EntityLogic | null {
-    return this.show(name, parent, data, bundleName, true);
+    if (this.afterPrefab(name, bundleName, () => this.show(name, parent, data, bundleName))) return null;
+    return this.show(name, parent, data, bundleName);
   }
 
-  private show(name: string, parent: Node | null, data: any, bundleName: string | undefined, mayWait: boolean): EntityLogic | null {
+  private show(name: string, parent: Node | null, data: any, bundleName: string | undefined): EntityLogic | null {
     const prefab = this.findPrefab(name, bundleName);
     if (!prefab) {
-      const parts = mayWait ? this.pendingParts(bundleName) : [];
-      if (parts.length) {
-        this.afterParts(parts, () => this.show(name, parent, data, bundleName, false));
-        return null;
-      }
       log.warn(`entity: no prefab "${name}" in this build`);
       return null;
     }
@@ -141,15 +144,10 @@ export class EntityModule extends BaseModule {
 
   loadEntity(name: string, parent: Node | null, data: any, _slot: unknown, loaded: Loaded, bundleName?: string): void {
     const finish = () => {
-      const parts = this.findPrefab(name, bundleName) ? [] : this.pendingParts(bundleName);
-      if (parts.length) {
-        this.afterParts(parts, show);
-        return;
-      }
-      show();
+      if (!this.afterPrefab(name, bundleName, show)) show();
     };
     const show = () => {
-      const e = this.show(name, parent, data, bundleName, false);
+      const e = this.show(name, parent, data, bundleName);
       if (loaded) {
         try {
           loaded(e);
