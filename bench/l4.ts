@@ -9,13 +9,12 @@ const g = await openLevel(4);
 await g.advance(1);
 const lv = g.lite.myGame.map as unknown as { xixixiNode: { x: number; y: number; getWorldPosition(): { x: number; y: number } }; qiuFather: { children: unknown[] } };
 const BINS = [-267, -110, 110, 267];
-/** One round: down over bin a, hold, up, across to bin b, release; 150 frames. */
+/** One round of 160 frames: down over bin a and hold, up, across to bin b, release. */
 function target(i: number): { x: number; y: number } | null {
   const k = i % 160;
   const round = Math.floor(i / 160);
   const a = BINS[round % 4];
   const b = BINS[(round + 1) % 4];
-  if (k < 30) return { x: a, y: -59 };
   if (k < 80) return { x: a, y: -59 };
   if (k < 100) return { x: a, y: 100 };
   if (k < 140) return { x: b, y: 100 };

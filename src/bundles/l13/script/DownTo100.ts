@@ -417,7 +417,6 @@ export class DownTo100 extends Component {
       row.addChild(el);
       if (code !== PLAIN) return;
       const items = el.getChildByName('reward')?.children ?? [];
-      items.forEach((c) => (c.active = false));
       const chest = pickupsFor(this.floorCount) === 'chest';
       items.forEach((c, k) => (c.active = chest ? k === 2 : k < 2));
     });

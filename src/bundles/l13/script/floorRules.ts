@@ -61,11 +61,6 @@ export function pickupsFor(n: number): 'coins' | 'chest' {
   return n !== 0 && n % 20 === 0 ? 'chest' : 'coins';
 }
 
-/** The speed factor after `made` rows were made beyond the first three. */
-export function speedFactor(made: number): number {
-  return 1 + SPEED_STEP * made;
-}
-
 /** An upright box by its centre and size. */
 export interface Rect {
   x: number;

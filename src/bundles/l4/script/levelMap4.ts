@@ -1,3 +1,4 @@
+import { clamp } from '../../../engine/math';
 import { instantiate, type Prefab } from '../../../engine/assets';
 import { Vec2 } from '../../../engine/math';
 import { Component, type Node, type NodeEvent, NodeEventType } from '../../../engine/Node';
@@ -23,7 +24,6 @@ import {
   VACUUM_X,
   VACUUM_Y,
   binGlows,
-  clamp,
   countInPlace,
   cupCount,
   dealCategories,

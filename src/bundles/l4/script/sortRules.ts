@@ -93,4 +93,3 @@ export function countInPlace(pieces: readonly Lying[]): number {
   return pieces.filter((p) => p.bin >= 0 && p.bin === p.category).length;
 }
 
-export const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
