@@ -26,8 +26,15 @@ test('card throw from the old street: the rope ties the guard and a card is thro
   // The bin dragged away uncovers the rope; the rope on the guard ties him up.
   await dragTo(page, 'level17/laJiXiang', { x: -20, y: -480 });
   await expect.poll(() => page.evaluate(() => !(window as any).__game.find('level17/laJiXiang')), { timeout: 30_000 }).toBe(true);
-  await dragTo(page, 'level17/shengZi', await guardPoint(page));
-  await expect.poll(async () => (await state(page)).tied).toBe(true);
+  // He walks on while the rope is carried: on a busy machine he may be out of its reach when it
+  // is let go, and it goes home; then it is carried to where he is again.
+  await expect
+    .poll(async () => {
+      if ((await state(page)).tied) return true;
+      await dragTo(page, 'level17/shengZi', await guardPoint(page));
+      return (await state(page)).tied;
+    }, { timeout: 90_000 })
+    .toBe(true);
   expect(await text(page, 'level17/baoAn_Bang/label')).toMatch(/^剩余时间：\d+$/);
   await click(page, 'level17/eventNode');
   await expect.poll(async () => (await state(page)).earned).toBe(1000);
