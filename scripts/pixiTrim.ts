@@ -1,4 +1,5 @@
-import { fileURLToPath } from 'node:url';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Plugin } from 'vite';
 
 /**
@@ -39,6 +40,8 @@ export function checkColorUse(code: string): string {
 }
 
 const SHARED_SYSTEMS = /pixi\.js\/lib\/rendering\/renderers\/shared\/system\/SharedSystems\.mjs$/;
+const WEBGPU_RENDERER = /pixi\.js\/lib\/rendering\/renderers\/gpu\/WebGPURenderer\.mjs$/;
+const CANVAS_FILL_STYLE = /pixi\.js\/lib\/scene\/text\/canvas\/utils\/getCanvasFillStyle\.mjs$/;
 
 /**
  * The systems every renderer gets that the game never calls: `renderer.extract` (reading pixels
@@ -48,16 +51,78 @@ const SHARED_SYSTEMS = /pixi\.js\/lib\/rendering\/renderers\/shared\/system\/Sha
  */
 export const UNUSED_SYSTEMS = ['HelloSystem', 'GenerateTextureSystem', 'ExtractSystem'] as const;
 
-/** Takes the unused systems out of the shared system list; their modules then drop out. */
-export function dropUnusedSystems(code: string): string {
-  const list = /const SharedSystems = \[\n([^\]]*)\];/.exec(code);
-  if (!list) throw new Error('SharedSystems: the shared system list is no longer where expected');
-  const entries = list[1].split(',\n').map((s) => s.trim());
-  const kept = entries.filter((name) => !(UNUSED_SYSTEMS as readonly string[]).includes(name));
-  if (entries.length - kept.length !== UNUSED_SYSTEMS.length) {
-    throw new Error(`SharedSystems: the list no longer holds each of ${UNUSED_SYSTEMS.join(', ')} once`);
+/**
+ * The alpha mask pipe draws a sprite used as a mask. The WebGL renderer never gets such a mask:
+ * the game registers only the stencil mask (every mask is a Graphics), so the pipe and the
+ * filter pass it runs on leave the shared pipes. The WebGPU renderer, loaded only where WebGL
+ * fails and with every mask kind, keeps it in its own list, as the canvas renderer does.
+ */
+export const WEBGL_ONLY_DROPPED_PIPE = 'AlphaMaskPipe';
+
+/** The entries of the array literal `const <name> = [ ... ];` in a module, and its text. */
+function listIn(code: string, name: string, what: string): { text: string; entries: string[] } {
+  const found = new RegExp(`const ${name} = \\[\\n([^\\]]*)\\];`).exec(code);
+  if (!found) throw new Error(`${what}: the list ${name} is no longer where expected`);
+  return { text: found[0], entries: found[1].split(',\n').map((s) => s.trim()) };
+}
+
+function without(code: string, name: string, drop: readonly string[], what: string): string {
+  const list = listIn(code, name, what);
+  const kept = list.entries.filter((entry) => !drop.includes(entry));
+  if (list.entries.length - kept.length !== drop.length) throw new Error(`${what}: the list ${name} no longer holds each of ${drop.join(', ')} once`);
+  return code.replace(list.text, `const ${name} = [\n  ${kept.join(',\n  ')}\n];`);
+}
+
+/** Takes the unused systems and the alpha mask pipe out of the shared lists; their modules then drop out. */
+export function trimSharedSystems(code: string): string {
+  const systems = without(code, 'SharedSystems', UNUSED_SYSTEMS, 'SharedSystems');
+  return without(systems, 'SharedRenderPipes', [WEBGL_ONLY_DROPPED_PIPE], 'SharedSystems');
+}
+
+const WEBGPU_PIPES = 'const DefaultWebGPUPipes = [...SharedRenderPipes, GpuUniformBatchPipe];';
+const WEBGPU_FIRST_IMPORT = "import { extensions, ExtensionType } from '../../../extensions/Extensions.mjs';";
+
+/** Gives the WebGPU renderer back the alpha mask pipe the shared pipes no longer hold. */
+export function keepWebGpuAlphaMask(code: string): string {
+  if (code.split(WEBGPU_PIPES).length !== 2 || code.split(WEBGPU_FIRST_IMPORT).length !== 2) {
+    throw new Error('WebGPURenderer: its pipe list is no longer made where expected');
   }
-  return code.replace(list[0], `const SharedSystems = [\n  ${kept.join(',\n  ')}\n];`);
+  return code
+    .replace(WEBGPU_FIRST_IMPORT, `${WEBGPU_FIRST_IMPORT}\nimport { AlphaMaskPipe } from '../../mask/alpha/AlphaMaskPipe.mjs';`)
+    .replace(WEBGPU_PIPES, 'const DefaultWebGPUPipes = [...SharedRenderPipes, AlphaMaskPipe, GpuUniformBatchPipe];');
+}
+
+/**
+ * The one helper the canvas text's fill styles take from the canvas renderer's utilities (whose
+ * tinting and blend probes would come along): PixiJS's own function, as it stands there.
+ */
+export const PATTERN_TRANSFORM = `(pattern, matrix, invert = true) => {
+    if (!matrix) return;
+    const patternAny = pattern;
+    if (!patternAny.setTransform) return;
+    const DOMMatrixCtor = globalThis.DOMMatrix;
+    if (!DOMMatrixCtor) return;
+    const domMatrix = new DOMMatrixCtor([matrix.a, matrix.b, matrix.c, matrix.d, matrix.tx, matrix.ty]);
+    patternAny.setTransform(invert ? domMatrix.inverse() : domMatrix);
+  }`;
+const CANVAS_UTILS_IMPORT = "import { canvasUtils } from '../../../../rendering/renderers/canvas/utils/canvasUtils.mjs';";
+const PATTERN_CALL = 'canvasUtils.applyPatternTransform(';
+
+/**
+ * Gives the text fill styles their own copy of `applyPatternTransform` in place of the canvas
+ * renderer's utilities. `canvasUtils` is the utilities module's text: its function must still
+ * read as the copy does.
+ */
+export function ownPatternTransform(code: string, canvasUtils: string): string {
+  if (canvasUtils.split(`applyPatternTransform: ${PATTERN_TRANSFORM},`).length !== 2) {
+    throw new Error("canvasUtils: applyPatternTransform changed, check the text fill styles' copy");
+  }
+  if (code.split(CANVAS_UTILS_IMPORT).length !== 2 || code.split('canvasUtils').length !== 4 || code.split(PATTERN_CALL).length !== 2) {
+    throw new Error('getCanvasFillStyle: the canvas utilities are no longer used where expected');
+  }
+  return code
+    .replace(CANVAS_UTILS_IMPORT, `const applyPatternTransform = ${PATTERN_TRANSFORM};`)
+    .replace(PATTERN_CALL, 'applyPatternTransform(');
 }
 
 const idOf = (id: string) => id.split('?')[0] ?? id;
@@ -71,8 +136,15 @@ export function pixiTrim(): Plugin {
       return COLORD.has(source) ? COLOR_PARSER : null;
     },
     transform(code, id) {
-      if (COLOR.test(idOf(id))) checkColorUse(code);
-      return SHARED_SYSTEMS.test(idOf(id)) ? { code: dropUnusedSystems(code), map: null } : null;
+      const file = idOf(id);
+      if (COLOR.test(file)) checkColorUse(code);
+      if (SHARED_SYSTEMS.test(file)) return { code: trimSharedSystems(code), map: null };
+      if (WEBGPU_RENDERER.test(file)) return { code: keepWebGpuAlphaMask(code), map: null };
+      if (CANVAS_FILL_STYLE.test(file)) {
+        const utils = readFileSync(new URL('../../../../rendering/renderers/canvas/utils/canvasUtils.mjs', pathToFileURL(file)), 'utf8');
+        return { code: ownPatternTransform(code, utils), map: null };
+      }
+      return null;
     },
   };
 }

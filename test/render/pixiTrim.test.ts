@@ -1,11 +1,14 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkColorUse, dropUnusedSystems, UNUSED_SYSTEMS } from '../../scripts/pixiTrim';
+import { checkColorUse, keepWebGpuAlphaMask, ownPatternTransform, trimSharedSystems, UNUSED_SYSTEMS, WEBGL_ONLY_DROPPED_PIPE } from '../../scripts/pixiTrim';
 
 const PIXI = new URL('../../node_modules/pixi.js/lib/', import.meta.url);
 const SHARED = readFileSync(new URL('rendering/renderers/shared/system/SharedSystems.mjs', PIXI), 'utf8');
 const COLOR = readFileSync(new URL('color/Color.mjs', PIXI), 'utf8');
+const WEBGPU = readFileSync(new URL('rendering/renderers/gpu/WebGPURenderer.mjs', PIXI), 'utf8');
+const FILL_STYLE = readFileSync(new URL('scene/text/canvas/utils/getCanvasFillStyle.mjs', PIXI), 'utf8');
+const CANVAS_UTILS = readFileSync(new URL('rendering/renderers/canvas/utils/canvasUtils.mjs', PIXI), 'utf8');
 
 /** The two lists of the shared systems module, evaluated with each import standing for its name. */
 function listsOf(code: string): { systems: string[]; pipes: string[] } {
@@ -24,14 +27,32 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-describe("the renderers' shared systems", () => {
-  it('lose only the unused systems, the others and the pipes kept in order', () => {
+describe("the renderers' shared systems and pipes", () => {
+  it('lose only the unused systems and the alpha mask pipe, the rest kept in order', () => {
     const before = listsOf(SHARED);
-    const after = listsOf(dropUnusedSystems(SHARED));
+    const after = listsOf(trimSharedSystems(SHARED));
     expect(before.systems).toEqual(expect.arrayContaining([...UNUSED_SYSTEMS]));
     expect(after.systems).toEqual(before.systems.filter((s) => !(UNUSED_SYSTEMS as readonly string[]).includes(s)));
     expect(after.systems).toContain('BackgroundSystem');
-    expect(after.pipes).toEqual(before.pipes);
+    expect(before.pipes).toContain(WEBGL_ONLY_DROPPED_PIPE);
+    expect(after.pipes).toEqual(before.pipes.filter((p) => p !== WEBGL_ONLY_DROPPED_PIPE));
+    expect(after.pipes).toContain('StencilMaskPipe');
+  });
+
+  it('leave the WebGPU renderer every pipe it had', () => {
+    const code = keepWebGpuAlphaMask(WEBGPU);
+    expect(code).toContain("import { AlphaMaskPipe } from '../../mask/alpha/AlphaMaskPipe.mjs';");
+    const pipes = /const DefaultWebGPUPipes = \[(.*)\];/.exec(code)?.[1].split(', ');
+    const own = (pipes ?? []).filter((p) => !p.startsWith('...'));
+    expect([...listsOf(trimSharedSystems(SHARED)).pipes, ...own].sort()).toEqual([...listsOf(SHARED).pipes, 'GpuUniformBatchPipe'].sort());
+    expect(() => keepWebGpuAlphaMask(WEBGPU.replace(', GpuUniformBatchPipe]', ']'))).toThrow(/WebGPURenderer/);
+  });
+
+  it('drop nothing the WebGL path uses: outside the fallback renderers, no sprite mask kind is registered', () => {
+    const registering = sourceFiles(join(__dirname, '../../src'))
+      .filter((file) => !file.endsWith('fallbackRenderer.ts'))
+      .filter((file) => /AlphaMask|pixi\.js\/lib\/(rendering|rendering\/mask)\/init/.test(readFileSync(file, 'utf8')));
+    expect(registering).toEqual([]);
   });
 
   it('are used nowhere in the game: no extract, texture generation or banner', () => {
@@ -46,9 +67,54 @@ describe("the renderers' shared systems", () => {
 
   it.each([
     ['a system missing', SHARED.replace('  HelloSystem,\n', '')],
+    ['the pipe missing', SHARED.replace('  AlphaMaskPipe,\n', '')],
     ['the list renamed', SHARED.replace('const SharedSystems = [', 'const SharedSystemList = [')],
   ])('fail the build when the module changed shape: %s', (_, code) => {
-    expect(() => dropUnusedSystems(code)).toThrow(/SharedSystems/);
+    expect(() => trimSharedSystems(code)).toThrow(/SharedSystems/);
+  });
+});
+
+describe("the canvas text's fill styles", () => {
+  const trimmed = ownPatternTransform(FILL_STYLE, CANVAS_UTILS);
+
+  it("no longer load the canvas renderer's utilities", () => {
+    expect(trimmed).not.toContain('canvasUtils');
+    expect(trimmed).toContain('applyPatternTransform(pattern, fillPattern.transform, false);');
+  });
+
+  it.each([
+    ['no matrix', null, true],
+    ['a pattern without transforms', { a: 2, b: 0, c: 0, d: 2, tx: 5, ty: 6 }, false],
+    ['a matrix', { a: 2, b: 0.5, c: -1, d: 3, tx: 5, ty: 6 }, true],
+  ])('set a pattern transform as the utilities do: %s', (_, matrix, settable) => {
+    const copy = new Function(`return ${/const applyPatternTransform = ([\s\S]*?\n {2}\});/.exec(trimmed)?.[1]};`)() as (p: object, m: unknown, i: boolean) => void;
+    const utils = new Function(`return ${/applyPatternTransform: ([\s\S]*?\n {2}\}),/.exec(CANVAS_UTILS)?.[1]};`)() as typeof copy;
+    class FakeMatrix {
+      constructor(readonly values: number[]) {}
+      inverse() {
+        return { inverseOf: this.values };
+      }
+    }
+    const saved = (globalThis as { DOMMatrix?: unknown }).DOMMatrix;
+    (globalThis as { DOMMatrix?: unknown }).DOMMatrix = FakeMatrix;
+    try {
+      const seen = (fn: typeof copy, invert: boolean) => {
+        const got: unknown[] = [];
+        fn(settable ? { setTransform: (m: unknown) => got.push(m) } : {}, matrix, invert);
+        return got;
+      };
+      for (const invert of [false, true]) expect(seen(copy, invert)).toEqual(seen(utils, invert));
+      expect(seen(copy, false).length).toBe(matrix && settable ? 1 : 0);
+    } finally {
+      (globalThis as { DOMMatrix?: unknown }).DOMMatrix = saved;
+    }
+  });
+
+  it.each([
+    ['the helper changed', FILL_STYLE, CANVAS_UTILS.replace('if (!DOMMatrixCtor) return;', 'if (!DOMMatrixCtor) throw new Error();')],
+    ['another use of the utilities', FILL_STYLE.replace('return pattern;', 'canvasUtils.getTintedPattern(); return pattern;'), CANVAS_UTILS],
+  ])('fail the build when a module changed shape: %s', (_, code, utils) => {
+    expect(() => ownPatternTransform(code, utils)).toThrow(/canvasUtils|getCanvasFillStyle/);
   });
 });
 
