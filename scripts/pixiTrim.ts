@@ -46,10 +46,12 @@ const CANVAS_FILL_STYLE = /pixi\.js\/lib\/scene\/text\/canvas\/utils\/getCanvasF
 /**
  * The systems every renderer gets that the game never calls: `renderer.extract` (reading pixels
  * back), `renderer.textureGenerator` with `renderer.generateTexture` (drawing a container into a
- * texture; the game's painted textures are drawn on a canvas) and the console banner (off unless
- * asked for with `hello: true`). Nothing inside PixiJS calls them on its own.
+ * texture; the game's painted textures are drawn on a canvas), the console banner (off unless
+ * asked for with `hello: true`) and `renderer.textureGC` with `renderer.renderableGC`, the old
+ * names of the garbage collector that only pass calls and old options on to `renderer.gc`, which
+ * stays. Nothing inside PixiJS calls them on its own.
  */
-export const UNUSED_SYSTEMS = ['HelloSystem', 'GenerateTextureSystem', 'ExtractSystem'] as const;
+export const UNUSED_SYSTEMS = ['HelloSystem', 'TextureGCSystem', 'GenerateTextureSystem', 'ExtractSystem', 'RenderableGCSystem'] as const;
 
 /**
  * The alpha mask pipe draws a sprite used as a mask. The WebGL renderer never gets such a mask:

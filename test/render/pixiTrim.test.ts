@@ -55,11 +55,11 @@ describe("the renderers' shared systems and pipes", () => {
     expect(registering).toEqual([]);
   });
 
-  it('are used nowhere in the game: no extract, texture generation or banner', () => {
+  it('are used nowhere in the game: no extract, texture generation, banner or old collector names', () => {
     const uses = sourceFiles(join(__dirname, '../../src')).flatMap((file) =>
       readFileSync(file, 'utf8')
         .split('\n')
-        .filter((line) => /\.(extract|textureGenerator|generateTexture|hello)\b|\bhello\s*:/.test(line))
+        .filter((line) => /\.(extract|textureGenerator|generateTexture|hello|textureGC|renderableGC)\b|\b(hello|textureGC\w*|renderableGC\w*)\s*:/.test(line))
         .map((line) => `${file}: ${line.trim()}`),
     );
     expect(uses).toEqual([]);
