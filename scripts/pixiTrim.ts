@@ -127,6 +127,56 @@ export function ownPatternTransform(code: string, canvasUtils: string): string {
     .replace(PATTERN_CALL, 'applyPatternTransform(');
 }
 
+/**
+ * Graphics and TilingSprite register their canvas renderer pieces with their WebGL and WebGPU
+ * ones when loaded, though the canvas renderer is started only by the lazily loaded fallback.
+ * These edits move the canvas pieces (and the canvas utilities they bring) into the canvas
+ * renderer's own module, which registers them with its default pieces: every renderer ends up
+ * with the same pieces as before.
+ */
+export const CANVAS_PIECES = {
+  graphics: ['CanvasGraphicsPipe', 'CanvasGraphicsContextSystem'],
+  tiling: ['CanvasTilingSpritePipe'],
+} as const;
+const FOLDER = { graphics: 'scene/graphics', tiling: 'scene/sprite-tiling' } as const;
+type Kind = keyof typeof CANVAS_PIECES;
+
+function dropLines(code: string, lines: readonly string[], what: string): string {
+  let out = code;
+  for (const line of lines) {
+    if (out.split(`${line}\n`).length !== 2) throw new Error(`${what}: "${line}" is no longer there once`);
+    out = out.replace(`${line}\n`, '');
+  }
+  return out;
+}
+
+/** A display class's init module without its canvas renderer pieces. */
+export function withoutCanvasPieces(code: string, kind: Kind): string {
+  const names = CANVAS_PIECES[kind];
+  const lines = names.flatMap((name) => [`import { ${name} } from './canvas/${name}.mjs';`, `extensions.add(${name});`]);
+  return dropLines(code, lines, `${FOLDER[kind]}/init`);
+}
+
+const CANVAS_DEFAULTS = 'extensions.add(...DefaultCanvasSystems, ...DefaultCanvasPipes, ...DefaultCanvasAdapters);';
+const CANVAS_FIRST_IMPORT = "import { extensions, ExtensionType } from '../../../extensions/Extensions.mjs';";
+
+/** The canvas renderer's module registering the display classes' canvas pieces with its own. */
+export function withCanvasPieces(code: string): string {
+  if (code.split(CANVAS_DEFAULTS).length !== 2 || code.split(CANVAS_FIRST_IMPORT).length !== 2) {
+    throw new Error('CanvasRenderer: its default pieces are no longer registered where expected');
+  }
+  const kinds = Object.keys(CANVAS_PIECES) as Kind[];
+  const imports = kinds.flatMap((kind) => CANVAS_PIECES[kind].map((name) => `import { ${name} } from '../../../${FOLDER[kind]}/canvas/${name}.mjs';`));
+  const names = kinds.flatMap((kind) => CANVAS_PIECES[kind]);
+  return code
+    .replace(CANVAS_FIRST_IMPORT, [CANVAS_FIRST_IMPORT, ...imports].join('\n'))
+    .replace(CANVAS_DEFAULTS, CANVAS_DEFAULTS.replace(');', `, ${names.join(', ')});`));
+}
+
+const GRAPHICS_INIT = /pixi\.js\/lib\/scene\/graphics\/init\.mjs$/;
+const TILING_INIT = /pixi\.js\/lib\/scene\/sprite-tiling\/init\.mjs$/;
+const CANVAS_RENDERER = /pixi\.js\/lib\/rendering\/renderers\/canvas\/CanvasRenderer\.mjs$/;
+
 const idOf = (id: string) => id.split('?')[0] ?? id;
 
 /** The steps, for the build and the test configurations. */
@@ -142,6 +192,9 @@ export function pixiTrim(): Plugin {
       if (COLOR.test(file)) checkColorUse(code);
       if (SHARED_SYSTEMS.test(file)) return { code: trimSharedSystems(code), map: null };
       if (WEBGPU_RENDERER.test(file)) return { code: keepWebGpuAlphaMask(code), map: null };
+      if (GRAPHICS_INIT.test(file)) return { code: withoutCanvasPieces(code, 'graphics'), map: null };
+      if (TILING_INIT.test(file)) return { code: withoutCanvasPieces(code, 'tiling'), map: null };
+      if (CANVAS_RENDERER.test(file)) return { code: withCanvasPieces(code), map: null };
       if (CANVAS_FILL_STYLE.test(file)) {
         const utils = readFileSync(new URL('../../../../rendering/renderers/canvas/utils/canvasUtils.mjs', pathToFileURL(file)), 'utf8');
         return { code: ownPatternTransform(code, utils), map: null };

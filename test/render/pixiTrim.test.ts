@@ -1,13 +1,17 @@
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { checkColorUse, keepWebGpuAlphaMask, ownPatternTransform, trimSharedSystems, UNUSED_SYSTEMS, WEBGL_ONLY_DROPPED_PIPE } from '../../scripts/pixiTrim';
+import { CANVAS_PIECES, checkColorUse, keepWebGpuAlphaMask, withCanvasPieces, withoutCanvasPieces, ownPatternTransform, trimSharedSystems, UNUSED_SYSTEMS, WEBGL_ONLY_DROPPED_PIPE } from '../../scripts/pixiTrim';
 
 const PIXI = new URL('../../node_modules/pixi.js/lib/', import.meta.url);
 const SHARED = readFileSync(new URL('rendering/renderers/shared/system/SharedSystems.mjs', PIXI), 'utf8');
 const COLOR = readFileSync(new URL('color/Color.mjs', PIXI), 'utf8');
 const WEBGPU = readFileSync(new URL('rendering/renderers/gpu/WebGPURenderer.mjs', PIXI), 'utf8');
 const FILL_STYLE = readFileSync(new URL('scene/text/canvas/utils/getCanvasFillStyle.mjs', PIXI), 'utf8');
+const GRAPHICS_INIT = readFileSync(new URL('scene/graphics/init.mjs', PIXI), 'utf8');
+const TILING_INIT = readFileSync(new URL('scene/sprite-tiling/init.mjs', PIXI), 'utf8');
+const CANVAS_RENDERER_URL = new URL('rendering/renderers/canvas/CanvasRenderer.mjs', PIXI);
+const CANVAS_RENDERER = readFileSync(CANVAS_RENDERER_URL, 'utf8');
 const CANVAS_UTILS = readFileSync(new URL('rendering/renderers/canvas/utils/canvasUtils.mjs', PIXI), 'utf8');
 
 /** The two lists of the shared systems module, evaluated with each import standing for its name. */
@@ -16,6 +20,15 @@ function listsOf(code: string): { systems: string[]; pipes: string[] } {
   const body = code.replace(/^import .*;$/gm, '').replace(/^export .*$/gm, '');
   const run = new Function(...names, `${body}\nreturn { systems: SharedSystems, pipes: SharedRenderPipes };`);
   return run(...names) as { systems: string[]; pipes: string[] };
+}
+
+/** What an init module registers, run with each import standing for its name. */
+function registered(code: string): string[] {
+  const names = [...code.matchAll(/^import \{ (\w+) \} from .*;$/gm)].map((m) => m[1]).filter((n) => n !== 'extensions');
+  const added: string[] = [];
+  const extensions = { add: (...pieces: string[]) => added.push(...pieces) };
+  new Function('extensions', ...names, code.replace(/^import .*;$/gm, ''))(extensions, ...names);
+  return added;
 }
 
 function sourceFiles(dir: string, out: string[] = []): string[] {
@@ -71,6 +84,36 @@ describe("the renderers' shared systems and pipes", () => {
     ['the list renamed', SHARED.replace('const SharedSystems = [', 'const SharedSystemList = [')],
   ])('fail the build when the module changed shape: %s', (_, code) => {
     expect(() => trimSharedSystems(code)).toThrow(/SharedSystems/);
+  });
+});
+
+describe("the display classes' canvas renderer pieces", () => {
+  it.each([
+    ['graphics', GRAPHICS_INIT],
+    ['tiling', TILING_INIT],
+  ] as const)('leave the %s init module, which keeps its other pieces', (kind, code) => {
+    const before = registered(code);
+    const after = registered(withoutCanvasPieces(code, kind));
+    expect(before).toEqual(expect.arrayContaining([...CANVAS_PIECES[kind]]));
+    expect(after).toEqual(before.filter((p) => !(CANVAS_PIECES[kind] as readonly string[]).includes(p)));
+    expect(after.length).toBeGreaterThan(0);
+  });
+
+  it('are registered by the canvas renderer itself, from modules that exist', () => {
+    const code = withCanvasPieces(CANVAS_RENDERER);
+    const added = /extensions\.add\(\.\.\.DefaultCanvasSystems, \.\.\.DefaultCanvasPipes, \.\.\.DefaultCanvasAdapters, (.*)\);/.exec(code)?.[1].split(', ');
+    expect(added?.sort()).toEqual([...CANVAS_PIECES.graphics, ...CANVAS_PIECES.tiling].sort());
+    for (const name of added ?? []) {
+      const from = new RegExp(`^import \\{ ${name} \\} from '(.*)';$`, 'm').exec(code)?.[1];
+      expect(from && existsSync(new URL(from, CANVAS_RENDERER_URL)), name).toBe(true);
+    }
+  });
+
+  it.each([
+    ['an init module', () => withoutCanvasPieces(TILING_INIT.replace('extensions.add(CanvasTilingSpritePipe);', 'extensions.add(TilingSpritePipe, CanvasTilingSpritePipe);'), 'tiling')],
+    ['the canvas renderer', () => withCanvasPieces(CANVAS_RENDERER.replace('...DefaultCanvasAdapters);', '...DefaultCanvasAdapters, CanvasMeshPipe);'))],
+  ])('fail the build when a module changed shape: %s', (_, trim) => {
+    expect(trim).toThrow(/init|CanvasRenderer/);
   });
 });
 
