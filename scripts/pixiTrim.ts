@@ -4,8 +4,9 @@ import type { Plugin } from 'vite';
 
 /**
  * Build steps that leave out of the entry the PixiJS pieces the game never runs. Each step edits
- * one PixiJS module by an exact text and fails the build when that text is no longer there, so a
- * PixiJS update that changes the module is looked at again rather than shipped half-edited.
+ * PixiJS's modules by exact texts (or checks that a module still reads as the step expects) and
+ * fails the build when a text is no longer there, so a PixiJS update that changes such a module
+ * is looked at again rather than shipped half-edited.
  */
 
 /** The game's own colour parser, standing in for `colord` and its names plugin. */
