@@ -110,10 +110,19 @@ const boxOf = (n: Node): Box => contentBox(n.width, n.height, n.anchorX, n.ancho
 
 type SpriteMode = 'simple' | 'tiled' | 'filled' | 'sliced';
 
+/**
+ * The canvas renderer has no shaders: it draws a filter by its CSS equivalent when the filter
+ * names one (the colour matrix names none, so it would be skipped and the picture drawn as is).
+ */
+function withCanvasEquivalent(f: ColorMatrixFilter, css: string): ColorMatrixFilter {
+  (f as ColorMatrixFilter & { getCanvasFilterString(): string }).getCanvasFilterString = () => css;
+  return f;
+}
+
 let gray: ColorMatrixFilter | null = null;
 function grayFilter(kit: DrawingKit): ColorMatrixFilter {
   if (!gray) {
-    gray = new kit.ColorMatrixFilter();
+    gray = withCanvasEquivalent(new kit.ColorMatrixFilter(), 'grayscale(1)');
     gray.desaturate();
   }
   return gray;
@@ -127,13 +136,22 @@ export function lightnessMatrix(l: number): number[] {
   return [k, 0, 0, 0, o, 0, k, 0, 0, o, 0, 0, k, 0, o, 0, 0, 0, 1, 0];
 }
 
+/**
+ * `lightnessMatrix` in CSS: towards black is a brightness; towards white the same on the
+ * inverted picture (1 - (1 - l)(1 - c) = l + (1 - l)c), alpha kept.
+ */
+export function lightnessCss(l: number): string {
+  const v = Math.max(-1, Math.min(1, l));
+  return v >= 0 ? `invert(1) brightness(${1 - v}) invert(1)` : `brightness(${1 + v})`;
+}
+
 const lightFilters = new Map<number, ColorMatrixFilter>();
 /** The shared lightness filter, one per hundredth. */
 function lightFilter(kit: DrawingKit, l: number): ColorMatrixFilter {
   const key = Math.round(l * 100);
   let f = lightFilters.get(key);
   if (!f) {
-    f = new kit.ColorMatrixFilter();
+    f = withCanvasEquivalent(new kit.ColorMatrixFilter(), lightnessCss(key / 100));
     f.matrix = lightnessMatrix(key / 100) as ColorMatrixFilter['matrix'];
     lightFilters.set(key, f);
   }
