@@ -55,6 +55,13 @@ const CANVAS_FILL_STYLE = /pixi\.js\/lib\/scene\/text\/canvas\/utils\/getCanvasF
 export const UNUSED_SYSTEMS = ['HelloSystem', 'TextureGCSystem', 'GenerateTextureSystem', 'ExtractSystem', 'RenderableGCSystem'] as const;
 
 /**
+ * The read-back the browser tests' drawing checks use (`renderer.extract.pixels` of a container,
+ * which renders it through the texture generator): kept in their build ("--mode e2e") only.
+ */
+export const READ_BACK_SYSTEMS = ['GenerateTextureSystem', 'ExtractSystem'] as const;
+export const BROWSER_TEST_MODE = 'e2e';
+
+/**
  * The alpha mask pipe draws a sprite used as a mask. The WebGL renderer never gets such a mask:
  * the game registers only the stencil mask (every mask is a Graphics), so the pipe and the
  * filter pass it runs on leave the shared pipes. The WebGPU renderer, loaded only where WebGL
@@ -76,9 +83,13 @@ function without(code: string, name: string, drop: readonly string[], what: stri
   return code.replace(list.text, `const ${name} = [\n  ${kept.join(',\n  ')}\n];`);
 }
 
-/** Takes the unused systems and the alpha mask pipe out of the shared lists; their modules then drop out. */
-export function trimSharedSystems(code: string): string {
-  const systems = without(code, 'SharedSystems', UNUSED_SYSTEMS, 'SharedSystems');
+/**
+ * Takes the unused systems and the alpha mask pipe out of the shared lists (with `readBack`, the
+ * read-back systems stay); the modules taken out then drop out of the build.
+ */
+export function trimSharedSystems(code: string, readBack = false): string {
+  const drop = readBack ? UNUSED_SYSTEMS.filter((s) => !(READ_BACK_SYSTEMS as readonly string[]).includes(s)) : UNUSED_SYSTEMS;
+  const systems = without(code, 'SharedSystems', drop, 'SharedSystems');
   return without(systems, 'SharedRenderPipes', [WEBGL_ONLY_DROPPED_PIPE], 'SharedSystems');
 }
 
@@ -182,16 +193,20 @@ const idOf = (id: string) => id.split('?')[0] ?? id;
 
 /** The steps, for the build and the test configurations. */
 export function pixiTrim(): Plugin {
+  let readBack = false;
   return {
     name: 'pixi-trim',
     enforce: 'pre',
+    configResolved(config) {
+      readBack = config.mode === BROWSER_TEST_MODE;
+    },
     resolveId(source) {
       return COLORD.has(source) ? COLOR_PARSER : null;
     },
     transform(code, id) {
       const file = idOf(id);
       if (COLOR.test(file)) checkColorUse(code);
-      if (SHARED_SYSTEMS.test(file)) return { code: trimSharedSystems(code), map: null };
+      if (SHARED_SYSTEMS.test(file)) return { code: trimSharedSystems(code, readBack), map: null };
       if (WEBGPU_RENDERER.test(file)) return { code: keepWebGpuAlphaMask(code), map: null };
       if (GRAPHICS_INIT.test(file)) return { code: withoutCanvasPieces(code, 'graphics'), map: null };
       if (TILING_INIT.test(file)) return { code: withoutCanvasPieces(code, 'tiling'), map: null };

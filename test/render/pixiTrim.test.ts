@@ -1,7 +1,7 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { CANVAS_PIECES, checkColorUse, keepWebGpuAlphaMask, withCanvasPieces, withoutCanvasPieces, ownPatternTransform, trimSharedSystems, UNUSED_SYSTEMS, WEBGL_ONLY_DROPPED_PIPE } from '../../scripts/pixiTrim';
+import { CANVAS_PIECES, READ_BACK_SYSTEMS, checkColorUse, keepWebGpuAlphaMask, withCanvasPieces, withoutCanvasPieces, ownPatternTransform, trimSharedSystems, UNUSED_SYSTEMS, WEBGL_ONLY_DROPPED_PIPE } from '../../scripts/pixiTrim';
 
 const PIXI = new URL('../../node_modules/pixi.js/lib/', import.meta.url);
 const SHARED = readFileSync(new URL('rendering/renderers/shared/system/SharedSystems.mjs', PIXI), 'utf8');
@@ -50,6 +50,14 @@ describe("the renderers' shared systems and pipes", () => {
     expect(before.pipes).toContain(WEBGL_ONLY_DROPPED_PIPE);
     expect(after.pipes).toEqual(before.pipes.filter((p) => p !== WEBGL_ONLY_DROPPED_PIPE));
     expect(after.pipes).toContain('StencilMaskPipe');
+  });
+
+  it("keep the read-back systems in the browser tests' build only", () => {
+    const before = listsOf(SHARED).systems;
+    const kept = listsOf(trimSharedSystems(SHARED, true)).systems;
+    const dropped = UNUSED_SYSTEMS.filter((s) => !(READ_BACK_SYSTEMS as readonly string[]).includes(s));
+    expect(kept).toEqual(before.filter((s) => !(dropped as readonly string[]).includes(s)));
+    expect(kept).toEqual(expect.arrayContaining([...READ_BACK_SYSTEMS]));
   });
 
   it('leave the WebGPU renderer every pipe it had', () => {

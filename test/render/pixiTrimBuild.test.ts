@@ -3,9 +3,9 @@ import { build, type Rollup } from 'vite';
 
 const root = new URL('../..', import.meta.url).pathname;
 
-/** The module ids of each chunk of the shipped build, by the chunk's name. */
-async function chunks(): Promise<Map<string, string[]>> {
-  const out = (await build({ root, logLevel: 'silent', build: { write: false } })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+/** The module ids of each chunk of a build of the game in `mode`, by the chunk's name. */
+async function chunks(mode = 'production'): Promise<Map<string, string[]>> {
+  const out = (await build({ root, mode, logLevel: 'silent', build: { write: false } })) as Rollup.RollupOutput | Rollup.RollupOutput[];
   const byName = new Map<string, string[]>();
   for (const o of [out].flat()) for (const c of o.output) if (c.type === 'chunk') byName.set(c.isEntry ? 'entry' : c.name, c.moduleIds);
   return byName;
@@ -25,5 +25,11 @@ describe("the shipped build's PixiJS", () => {
     for (const piece of ['/CanvasGraphicsPipe.mjs', '/CanvasTilingSpritePipe.mjs', '/canvasUtils.mjs', '/AlphaMaskPipe.mjs']) {
       expect(chunkWith(piece), piece).not.toEqual([]);
     }
+  }, 120_000);
+
+  it("keeps the pixel read-back in the browser tests' build, whose drawing checks read with it", async () => {
+    const entry = (await chunks('e2e')).get('entry') ?? [];
+    const holds = (piece: string) => entry.some((id) => id.includes(piece));
+    expect(['/ExtractSystem.mjs', '/GenerateTextureSystem.mjs', '/HelloSystem.mjs'].map(holds)).toEqual([true, true, false]);
   }, 120_000);
 });
