@@ -232,14 +232,32 @@ describe('layers of src/', () => {
         'script/shiguangjiForm.ts',
       ],
     ],
-    ['phoneform', 'views.ts', ['layout/phoneLayout.ts', 'script/phoneForm.ts', 'script/wxAppForm.ts', 'script/appForm4.ts', 'script/MoneyGuide.ts', 'script/WxItem.ts', 'script/appItem.ts']],
-    ['common', 'replay.ts', ['layout/storyAgainLayout.ts', 'script/view/StoryAgain.ts']],
+    [
+      'phoneform',
+      null,
+      ['layout/phoneLayout.ts', 'script/phoneForm.ts', 'script/wxAppForm.ts', 'script/appForm4.ts', 'script/MoneyGuide.ts', 'script/WxItem.ts', 'script/appItem.ts'],
+    ],
+    [
+      'common',
+      null,
+      [
+        'layout/prefabs.ts',
+        'layout/storyAgainLayout.ts',
+        'script/view/StoryAgain.ts',
+        'script/view/EventView.ts',
+        'script/view/EventLittleView.ts',
+        'script/view/cionList.ts',
+        'script/view/CoinNode.ts',
+        'script/view/tipsNode.ts',
+        'script/view/ChoiceDialog.ts',
+      ],
+    ],
     [
       'propertyForm',
       'windows.ts',
       ['layout/windowsLayout.ts', 'script/propertyWindow.ts', 'script/resumeWindow.ts', 'script/restartWindow.ts', 'script/deleTaskWindow.ts', 'script/ComboBox.ts'],
     ],
-  ])("the first part of %s never reaches what its later part %s brings", (bundle, laterFile, movedFiles) => {
+  ])("the first part of %s (%s) never reaches what its later part brings", (bundle, laterFile, movedFiles) => {
     const reach = (start: string): Set<string> => {
       const seen = new Set([start]);
       const queue = [start];
@@ -255,10 +273,15 @@ describe('layers of src/', () => {
     };
     const dir = `bundles/${bundle}`;
     const moved = movedFiles.map((m) => `${dir}/${m}`);
-    const first = reach(`${dir}/index.ts`);
-    expect(moved.filter((m) => first.has(m))).toEqual([]);
-    expect(graph.some((e) => e.from === `${dir}/index.ts` && e.to === `${dir}/${laterFile}` && e.lazy)).toBe(true);
-    const later = reach(`${dir}/${laterFile}`);
+    // A bundle that is all later part has no first part: the table loads its manifest later.
+    const tableEntry = new RegExp(`\\b${bundle}: laterOnly\\(\\(\\) => import\\('\\./${bundle}/index'\\)\\)`);
+    expect(tableEntry.test(readFileSync(join(SRC, 'bundles/index.ts'), 'utf8'))).toBe(laterFile === null);
+    if (laterFile) {
+      const first = reach(`${dir}/index.ts`);
+      expect(moved.filter((m) => first.has(m))).toEqual([]);
+      expect(graph.some((e) => e.from === `${dir}/index.ts` && e.to === `${dir}/${laterFile}` && e.lazy)).toBe(true);
+    }
+    const later = reach(`${dir}/${laterFile ?? 'index.ts'}`);
     expect(moved.filter((m) => !later.has(m))).toEqual([]);
   });
 
