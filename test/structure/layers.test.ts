@@ -230,6 +230,9 @@ describe('layers of src/', () => {
         'ppx/script/MaidControl.ts',
         'script/CBLReward.ts',
         'script/shiguangjiForm.ts',
+        'layout/transition.ts',
+        'script/transitionForm.ts',
+        'script/loadingForm.ts',
       ],
     ],
     [
