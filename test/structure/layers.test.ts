@@ -118,6 +118,21 @@ function reached(...roots: string[]): Map<string, string> {
   return via;
 }
 
+/** Every module a module evaluates with it (its static runtime imports, followed all the way). */
+function runtimeReach(start: string): Set<string> {
+  const seen = new Set([start]);
+  const queue = [start];
+  while (queue.length) {
+    const from = queue.shift()!;
+    for (const e of runtime) {
+      if (e.from !== from || seen.has(e.to)) continue;
+      seen.add(e.to);
+      queue.push(e.to);
+    }
+  }
+  return seen;
+}
+
 /**
  * Every module start-up evaluates before the loading jobs run: the entry and the resident core
  * it imports once the loading screen's first frame is drawn.
@@ -261,31 +276,29 @@ describe('layers of src/', () => {
       ['layout/windowsLayout.ts', 'script/propertyWindow.ts', 'script/resumeWindow.ts', 'script/restartWindow.ts', 'script/deleTaskWindow.ts', 'script/ComboBox.ts'],
     ],
   ])("the first part of %s (%s) never reaches what its later part brings", (bundle, laterFile, movedFiles) => {
-    const reach = (start: string): Set<string> => {
-      const seen = new Set([start]);
-      const queue = [start];
-      while (queue.length) {
-        const from = queue.shift()!;
-        for (const e of runtime) {
-          if (e.from !== from || seen.has(e.to)) continue;
-          seen.add(e.to);
-          queue.push(e.to);
-        }
-      }
-      return seen;
-    };
     const dir = `bundles/${bundle}`;
     const moved = movedFiles.map((m) => `${dir}/${m}`);
     // A bundle that is all later part has no first part: the table loads its manifest later.
     const tableEntry = new RegExp(`\\b${bundle}: laterOnly\\(\\(\\) => import\\('\\./${bundle}/index'\\)\\)`);
     expect(tableEntry.test(readFileSync(join(SRC, 'bundles/index.ts'), 'utf8'))).toBe(laterFile === null);
     if (laterFile) {
-      const first = reach(`${dir}/index.ts`);
+      const first = runtimeReach(`${dir}/index.ts`);
       expect(moved.filter((m) => first.has(m))).toEqual([]);
       expect(graph.some((e) => e.from === `${dir}/index.ts` && e.to === `${dir}/${laterFile}` && e.lazy)).toBe(true);
     }
-    const later = reach(`${dir}/${laterFile ?? 'index.ts'}`);
+    const later = runtimeReach(`${dir}/${laterFile ?? 'index.ts'}`);
     expect(moved.filter((m) => !later.has(m))).toEqual([]);
+  });
+
+  it.each([
+    ['propertyForm', 'the remote switches and the add-to-desktop reward', 'script/hudServices.ts', ['script/common/RemoteSwitches.ts', 'script/platform_1/DesktopShortcut.ts']],
+  ])('the first part of %s leaves %s to a module it loads on first use', (bundle, _what, lateFile, modules) => {
+    const dir = `bundles/${bundle}`;
+    const first = runtimeReach(`${dir}/index.ts`);
+    expect(modules.filter((m) => first.has(m))).toEqual([]);
+    expect(graph.some((e) => e.from.startsWith(`${dir}/`) && e.to === `${dir}/${lateFile}` && e.lazy)).toBe(true);
+    const late = runtimeReach(`${dir}/${lateFile}`);
+    expect(modules.filter((m) => !late.has(m))).toEqual([]);
   });
 
   it.each([

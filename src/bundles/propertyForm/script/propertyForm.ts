@@ -18,14 +18,8 @@ import type { GameDataCenter } from '../../../script/framework/GameDataCenter';
 import { modelMgr } from '../../../script/gameData/modelMgr';
 import { ALLPropUseTable } from '../../../script/gameData/gameInterface';
 import { GamePlatform } from '../../../script/platform_1/GamePlatform';
-import { DesktopShortcutReward } from '../../../script/platform_1/DesktopShortcut';
-import {
-  applyRemoteSwitches,
-  fetchRemoteSwitches,
-  offersDesktopShortcut,
-  remoteSwitchesUrl,
-  switchBranch,
-} from '../../../script/common/RemoteSwitches';
+import type { DesktopShortcutReward } from '../../../script/platform_1/DesktopShortcut';
+import { LateModule } from '../../../engine/lateModule';
 
 /** The data of `COINLIST_FLY` ("coin-fly-call"); every field may be left out. */
 export interface CoinFlyPayload {
@@ -54,6 +48,9 @@ const BLINK_MONEY = 100000;
 const PROLOGUE_FLAGS = 13;
 /** Taps on the test button that open the debug panel. */
 const DEBUG_TAPS = 5;
+
+/** The remote switches and the add-to-desktop reward, loaded when the HUD first loads. */
+const hudServices = new LateModule('property HUD services', () => import('./hudServices'));
 
 const dc = (): GameDataCenter => Lite.data as GameDataCenter;
 const player = () => modelMgr.Instance.playerModel;
@@ -117,14 +114,11 @@ export class propertyForm extends UIForm {
   _taskid: number | string = 0;
   btnPhonePos = new Vec2();
 
-  /** The add-to-desktop reward of the ByteDance host. */
-  readonly addDesk = new DesktopShortcutReward(dc, {
-    showButton: (on) => {
-      if (this.btnAddDesk) this.btnAddDesk.active = on;
-    },
-    stopHint: () => this.showAnim(false),
-    toast: (text) => Lite.ui.showToast(text),
-  });
+  /**
+   * The add-to-desktop reward of the ByteDance host, once its module is in (its button stays
+   * hidden until the remote switches, which come after that module, offer it).
+   */
+  addDesk: DesktopShortcutReward | null = null;
 
   // ---- lifecycle
 
@@ -155,7 +149,7 @@ export class propertyForm extends UIForm {
     if (d.getCallMeNum() > 0 || !d.getIsNew()) this.phoneCall();
     this.node.zIndex = UIForms.PropertyZindex;
     this.applyLayout();
-    this.addDesk.prepare();
+    this.addDesk?.prepare();
     this.ismulit = false;
     if (d.getIsNew()) {
       this.applyLayout();
@@ -170,7 +164,7 @@ export class propertyForm extends UIForm {
   override willHide(): void {
     this.bindButtons(false);
     this.bindBus(false);
-    this.addDesk.withdraw();
+    this.addDesk?.withdraw();
     this.endCoinFlies();
   }
 
@@ -273,18 +267,33 @@ export class propertyForm extends UIForm {
     d.clearFormSwitchType();
     if (self.btnAddDesk) self.btnAddDesk.active = false;
     d.setLevelIsLock(16, 1);
-    const branch = switchBranch(GamePlatform.platform);
-    const url = remoteSwitchesUrl(GamePlatform.AppVersionCfg, GamePlatform.curPlatformCfg);
-    if (branch && url) {
-      fetchRemoteSwitches(url, (file) => {
-        applyRemoteSwitches(file, branch, dc(), Lite.myGame);
-        if (!self.node.isValid) return;
-        self.showBtnTask();
-        if (branch === 'tt' && offersDesktopShortcut(file)) self.addDesk.check();
-      });
-    } else if (branch) {
-      log.warn(`remote switches: no address for host "${GamePlatform.platform}"; keeping the defaults`);
-    }
+    // A module that cannot be loaded is logged, and the switches keep their defaults.
+    hudServices.run(
+      (m) => {
+        const addDesk = new m.DesktopShortcutReward(dc, {
+          showButton: (on) => {
+            if (self.btnAddDesk) self.btnAddDesk.active = on;
+          },
+          stopHint: () => self.showAnim(false),
+          toast: (text) => Lite.ui.showToast(text),
+        });
+        addDesk.prepare();
+        self.addDesk = addDesk;
+        const branch = m.switchBranch(GamePlatform.platform);
+        const url = m.remoteSwitchesUrl(GamePlatform.AppVersionCfg, GamePlatform.curPlatformCfg);
+        if (branch && url) {
+          m.fetchRemoteSwitches(url, (file) => {
+            m.applyRemoteSwitches(file, branch, dc(), Lite.myGame);
+            if (!self.node.isValid) return;
+            self.showBtnTask();
+            if (branch === 'tt' && m.offersDesktopShortcut(file)) addDesk.check();
+          });
+        } else if (branch) {
+          log.warn(`remote switches: no address for host "${GamePlatform.platform}"; keeping the defaults`);
+        }
+      },
+      () => {},
+    );
     void d.getRankData();
   }
 
@@ -716,7 +725,7 @@ export class propertyForm extends UIForm {
   // ---- add to desktop
 
   onShowAddDesk(): void {
-    this.addDesk.tap();
+    this.addDesk?.tap();
   }
 
   showAnimEvent(): void {
