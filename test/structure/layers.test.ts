@@ -308,6 +308,8 @@ describe('layers of src/', () => {
     ['the scroll view, which only later screens have', ['engine/ui/ScrollView.ts']],
     ['the painted render texture', ['engine/RenderTexture.ts']],
     ['the login, session and rank services', ['script/res/appMgr/NetMgr.ts', 'script/res/appMgr/ZKSDK.ts', 'script/rankcdk/RankModule.ts']],
+    ["the mini-games' bests, which the levels and the city's places load", ['script/data/LittleGameKey.ts']],
+    ["the phone's chat store", ['script/gameData/chatStore.ts']],
   ])('the entry leaves %s to the code that loads later', (_what, modules) => {
     const reached = entryReach();
     expect(reached.has('script/platform_1/GamePlatform.ts')).toBe(true);
