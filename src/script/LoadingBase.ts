@@ -254,8 +254,20 @@ export class LoadingBase extends Component {
   }
 
   private tryEnter(): void {
-    if (!this.loadingIn || this.openScene) return;
+    if (!this.loadingIn || this.openScene || this.hasFailure) return;
     this.openScene = true;
+    startup.whenModelsReady(
+      () => this.enter(),
+      (e: unknown) => {
+        // The player's retry clears the failure, and the next frame tries the entry again.
+        log.error('loading: the gold code could not be loaded', e);
+        this.openScene = false;
+        this.fail('gold');
+      },
+    );
+  }
+
+  private enter(): void {
     log.info(`loading: entered after ${this.loadTime.toFixed(2)} s`);
     try {
       startup.initModel();

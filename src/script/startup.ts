@@ -5,6 +5,7 @@ import { Common } from './framework/utils/Common';
 import { Lite } from './framework/Lite';
 import { modelMgr } from './gameData/modelMgr';
 import { LateModule } from '../engine/lateModule';
+import { goldCode } from './common/gold';
 import { log } from '../engine/log';
 import { HostEnv } from '../platform/HostEnv';
 
@@ -52,6 +53,15 @@ export const startup = {
     if (!dc) throw new Error('loading: the data layer is not installed');
     dc.initGameData();
     dc.initHouseSheets();
+  },
+  /**
+   * Runs `ready` once the models can be built: at once, unless the player record to load holds
+   * gold that is not in its stored form (an old or damaged save), which needs the gold code first;
+   * `failed` runs when it cannot be loaded.
+   */
+  whenModelsReady(ready: () => void, failed: (err: unknown) => void): void {
+    if (goldCode.loaded || !modelMgr.Instance.playerModel.goldCodeNeeded(Lite.data?.serverData)) return ready();
+    goldCode.run(() => ready(), failed);
   },
   initModel(): void {
     modelMgr.Instance.initModel();

@@ -6,6 +6,9 @@ import { GameClock } from '../../src/script/framework/timeCompent';
 import { MAX_MONEY_POINT } from '../../src/script/framework/GameDataCenter';
 import { PLAYER_MODEL_KEY, type PlayerRecord } from '../../src/script/gameData/PlayerRecord';
 import { dataWorld } from './fixture';
+// These models are built without the loading screen, which brings the gold code for a record that
+// needs it, and read with the gold getters, which the idle business's code brings.
+import '../../src/script/common/GoldDecimal';
 
 const record = (attr: Record<string, unknown>, extra: Record<string, unknown> = {}): PlayerRecord =>
   ({ ...extra, personAttr: attr }) as PlayerRecord;

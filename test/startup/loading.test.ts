@@ -93,7 +93,10 @@ function world(host = 'h5', drawn = false) {
   return { lb, bundles };
 }
 
+const whenModelsReady = startup.whenModelsReady;
+
 beforeEach(() => {
+  startup.whenModelsReady = whenModelsReady;
   startup.initDataCentre = () => {};
   startup.initModel = () => {};
   startup.initSideBarReward = () => {};
@@ -230,6 +233,29 @@ describe('loading bar', () => {
     await run(1 / 60);
     bundles.propertyForm.resolve();
     await run(3 / 60);
+    expect(entered).toBe(1);
+  });
+
+  it('enters once the gold code the record needs is in, and offers a retry when it cannot be loaded', async () => {
+    let wait: { ready: () => void; failed: (e: unknown) => void } | null = null;
+    startup.whenModelsReady = (ready, failed) => void (wait = { ready, failed });
+    const { lb, bundles } = world();
+    finishAll(bundles);
+    await run(1 / 60);
+    finishAll(bundles);
+    await run(0.5);
+    expect(wait).not.toBeNull();
+    expect(entered).toBe(0);
+    wait!.failed(new Error('offline'));
+    wait = null;
+    await run(1);
+    expect([lb.hasFailure, lb.retryNode!.active, wait, entered]).toEqual([true, true, null, 0]);
+    lb.retry();
+    await run(2 / 60);
+    expect(wait).not.toBeNull();
+    expect(entered).toBe(0);
+    wait!.ready();
+    await run(2 / 60);
     expect(entered).toBe(1);
   });
 });

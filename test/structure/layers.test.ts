@@ -211,6 +211,14 @@ describe('layers of src/', () => {
     expect(via.get('pkg:planck') ?? null).toBeNull();
   });
 
+  it('start-up never loads decimal.js: only the code that computes with gold brings it', () => {
+    // The entry, the resident core and the first parts of the bundles loaded before Main.
+    const via = reached('main.ts', 'script/boot.ts', ...['homeform', 'propertyForm', 'common', 'phoneform'].map((b) => `bundles/${b}/index.ts`));
+    expect(via.has('script/common/gold.ts') && via.has('script/gameData/playerModel.ts') && via.has('script/framework/utils/Common.ts')).toBe(true);
+    expect(['pkg:decimal.js', 'script/common/GoldDecimal.ts'].map((m) => via.get(m) ?? null)).toEqual([null, null]);
+    expect(graph.some((e) => e.from === 'script/common/gold.ts' && e.to === 'script/common/GoldDecimal.ts' && e.lazy)).toBe(true);
+  });
+
   it('the entry holds what the loading screen draws, not the resident core it waits on', () => {
     const via = reached('main.ts');
     expect(via.has('script/loadingView.ts') && via.has('render/index.ts')).toBe(true);

@@ -1,4 +1,5 @@
 import Decimal from 'decimal.js';
+import { goldCode, type GoldCode } from './gold';
 
 /**
  * Business gold: one decimal configuration for the whole game. 64 significant digits keep an
@@ -31,3 +32,7 @@ export function parseGold(v: unknown): Decimal | null {
 export function goldText(v: Decimal): string {
   return new GoldDecimal(v).toString();
 }
+
+/** This module as the resident core reaches it (see `gold.ts`). */
+export const GOLD_CODE: GoldCode = { GoldDecimal, parseGold, goldText };
+goldCode.provide(GOLD_CODE);

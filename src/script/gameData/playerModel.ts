@@ -1,12 +1,12 @@
 import type Decimal from 'decimal.js';
 import { log } from '../../engine/log';
-import { settings } from '../../engine/storage';
+import { localStore, settings } from '../../engine/storage';
 import { isFiniteNumber, isRecord, readStored } from '../framework/dataCenter/storedValues';
 import { EventBus } from '../framework/EventBus';
 import { FrameworkEvent } from '../framework/utils/FrameworkEvent';
 import { Common } from '../framework/utils/Common';
 import { Lite } from '../framework/Lite';
-import { GoldDecimal, goldText, parseGold } from '../common/GoldDecimal';
+import { isStoredGold, loadedGoldCode } from '../common/gold';
 import { PLAYER_MODEL_KEY, type PersonAttr, type PlayerRecord } from './PlayerRecord';
 import { modelMgr } from './modelMgr';
 
@@ -21,7 +21,9 @@ export const DAY_SECONDS = 86400;
 /** The most money the game holds and shows exactly: a whole number a 64-bit real keeps. */
 export const MAX_STORED_MONEY = Number.MAX_SAFE_INTEGER;
 
-const ZERO_GOLD = new GoldDecimal(0);
+/** Gold texts in their stored form: none and a new game's. */
+const ZERO_GOLD_TEXT = '0';
+const NEW_GAME_GOLD_TEXT = String(NEW_GAME_GOLD);
 /** The longest VIP code kept from a save (the game makes codes of a few characters). */
 const VIP_CODE_MAX = 64;
 const finite = isFiniteNumber;
@@ -47,7 +49,7 @@ function isEmptyRecord(v: unknown): boolean {
 
 /** A new player's record, whole. */
 function newPlayerRecord(): PlayerRecord {
-  const gold = goldText(new GoldDecimal(NEW_GAME_GOLD));
+  const gold = NEW_GAME_GOLD_TEXT;
   return {
     personAttr: {
       moneyN: 0,
@@ -66,9 +68,11 @@ function newPlayerRecord(): PlayerRecord {
 /**
  * The stored text of a business-gold field: absent when there is none or it is unreadable (the
  * idle business then loads its new-game value); gold is never below 0, so a negative amount is 0.
+ * Only a value that is not in its stored form needs the gold code (`goldCodeNeeded`).
  */
 function storedGold(v: unknown, field: string): string | undefined {
-  if (v === undefined) return undefined;
+  if (v === undefined || isStoredGold(v)) return v;
+  const { parseGold, goldText } = loadedGoldCode(`reading the stored ${field}`);
   const d = parseGold(v);
   if (!d) {
     log.warn(`player: the stored ${field} is not a number; reading 0`);
@@ -76,9 +80,16 @@ function storedGold(v: unknown, field: string): string | undefined {
   }
   if (d.isNegative()) {
     log.warn(`player: the stored ${field} is below 0; reading 0`);
-    return goldText(ZERO_GOLD);
+    return ZERO_GOLD_TEXT;
   }
   return goldText(d);
+}
+
+/** True when a record's gold fields hold a value that only the gold code can read. */
+function recordNeedsGoldCode(rec: PlayerRecord | null): boolean {
+  if (!rec) return false;
+  const a = rec.personAttr as Record<string, unknown>;
+  return [a.ppxMoneyN, a.ppxMaxMoneyN].some((v) => v !== undefined && !isStoredGold(v));
 }
 
 /**
@@ -139,6 +150,7 @@ export class playerModel {
   private _isLoadServerData = false;
   /** The last gold text parsed, with its value. */
   private goldMemo = new Map<string, Decimal>();
+  private zeroGold: Decimal | null = null;
 
   get player(): PlayerRecord {
     return this.playerAttr;
@@ -274,6 +286,27 @@ export class playerModel {
   // ---- load and new game
 
   /**
+   * True when `initData` will need the gold code: the record it loads (the local one, else the
+   * cloud copy in `pulled`, the data centre's pulled record or its JSON text) holds a gold amount
+   * that is not in its stored form.
+   */
+  goldCodeNeeded(pulled: unknown): boolean {
+    // Read quietly: `initData` reports what is unreadable.
+    const json = (v: unknown): unknown => {
+      if (typeof v !== 'string') return v;
+      try {
+        return JSON.parse(v) as unknown;
+      } catch {
+        return undefined;
+      }
+    };
+    const local = usableRecord(json(localStore.getItem(PLAYER_MODEL_KEY)));
+    if (local) return recordNeedsGoldCode(local);
+    const rec = json(pulled);
+    return isRecord(rec) && recordNeedsGoldCode(usableRecord(rec.lPlayer));
+  }
+
+  /**
    * Loads the record: the local one, else the cloud copy, else a new player. The whole record is
    * made in memory first and stored in one write, after everything it depends on (the pulled
    * tables of a cloud restore), so a start-up killed at any write finds either no record (and
@@ -329,6 +362,10 @@ export class playerModel {
 
   /** Gold is never below 0: a negative amount is stored as 0; one that is not a number is refused. */
   private goldField(v: Decimal | number | string, field: string): string | undefined {
+    if (isStoredGold(v)) return v;
+    // A whole number from 0 (not -0, which is refused as below 0) is written as its digits.
+    if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 && !Object.is(v, -0)) return String(v);
+    const { parseGold, goldText } = loadedGoldCode(`storing the ${field}`);
     const d = parseGold(v);
     if (!d) {
       log.warn(`player: refused ${field} ${String(v)}; keeping it absent`);
@@ -336,19 +373,22 @@ export class playerModel {
     }
     if (d.isNegative()) {
       log.warn(`player: refused ${field} ${String(v)} below 0; storing 0`);
-      return goldText(ZERO_GOLD);
+      return ZERO_GOLD_TEXT;
     }
     return goldText(d);
   }
 
+  /** The amount of a gold field, for the code that computes with gold (it brings the gold code). */
   private gold(text: string | undefined, field: string): Decimal {
-    if (text === undefined) return ZERO_GOLD;
+    const { GoldDecimal, parseGold } = loadedGoldCode(`the ${field}`);
+    const zero = (this.zeroGold ??= new GoldDecimal(0));
+    if (text === undefined) return zero;
     let d = this.goldMemo.get(text);
     if (!d) {
       d = parseGold(text) ?? undefined;
       if (!d) {
         log.warn(`player: the ${field} in the record is not a number; reading 0`);
-        return ZERO_GOLD;
+        return zero;
       }
       if (this.goldMemo.size > 8) this.goldMemo.clear();
       this.goldMemo.set(text, d);

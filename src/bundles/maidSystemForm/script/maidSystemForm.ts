@@ -12,6 +12,8 @@ import { Bundles } from '../../../script/framework/config/Bundles';
 import { modelMgr } from '../../../script/gameData/modelMgr';
 import { BundleMgr } from '../../../script/framework/BundleMgr';
 import { host, liftInto, loadArt, maidArt, onClick, putBack, setText, type Lifted, type SpriteLoader } from './maidCommon';
+// The form shows the business gold's amount, which the gold code reads.
+import '../../../script/common/GoldDecimal';
 
 export interface MaidSystemFormData {
   maidId?: number;

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import type Decimal from 'decimal.js';
 import { assets } from '../../../engine/assets';
 import { log } from '../../../engine/log';
 import { Node } from '../../../engine/Node';
@@ -8,7 +8,7 @@ import { tween } from '../../../engine/tween';
 import { Sprite } from '../../../engine/ui/Sprite';
 import type { Vec2, Vec2Like } from '../../../engine/math';
 import { onWorldReset } from '../../../engine/world';
-import { GoldDecimal } from '../../common/GoldDecimal';
+import { goldCode } from '../../common/gold';
 import type { EventViewOpenData } from '../../data/DataScript';
 import { GamePlatform } from '../../platform_1/GamePlatform';
 import { BundleMgr } from '../BundleMgr';
@@ -57,21 +57,28 @@ function stepOfExponent(e: number): number {
   return 5 + Math.floor((e - 19) / 3);
 }
 
-/** The ladder text of a finite, non-negative decimal. */
-function ladderText(a: Decimal): string {
-  let step = a.isZero() ? 0 : stepOfExponent(a.e);
-  // Round the mantissa to its decimals: below the first unit by decimal places, above it by
-  // the significant digits that the unit's mantissa has (its whole digits plus the decimals).
-  const r =
-    step === 0
-      ? a.toDecimalPlaces(MANTISSA_DECIMALS, Decimal.ROUND_HALF_UP)
-      : a.toSignificantDigits(a.e - unitExponent(step) + 1 + MANTISSA_DECIMALS, Decimal.ROUND_HALF_UP);
-  if (r.isZero()) return '0';
-  step = stepOfExponent(r.e); // a rounding up to the next unit carries into it
-  // Shift the rounded digits by the unit's exponent, as text, so nothing is re-rounded.
-  const [coef, exp] = r.toExponential().split('e');
-  const digits = coef.replace('.', '');
-  const whole = Number(exp) - unitExponent(step) + 1;
+/** decimal.js's mark of its values, whatever their configuration, and its rounding "half up". */
+const DECIMAL_TAG = '[object Decimal]';
+const ROUND_HALF_UP: Decimal.Rounding = 4;
+
+/** Exponents beyond this read as infinite, and below its negative as 0, as decimal.js reads text. */
+const MAX_EXPONENT = 9e15;
+
+/** Unsigned decimal text as decimal.js reads it: "12.5", ".5", "5.", "007", "1.5e-7". */
+const NUMERAL = /^(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i;
+
+function isDecimal(v: unknown): v is Decimal {
+  return typeof v === 'object' && v !== null && (v as { toStringTag?: unknown }).toStringTag === DECIMAL_TAG;
+}
+
+/**
+ * The ladder text of an amount above 0 given by its significant digits (the last not 0) and the
+ * power of ten of the first, already rounded to its unit's decimals.
+ */
+function unitText(digits: string, e: number): string {
+  const step = stepOfExponent(e);
+  // Shift the digits by the unit's exponent, as text, so nothing is re-rounded.
+  const whole = e - unitExponent(step) + 1;
   let text: string;
   if (whole <= 0) {
     text = `0.${'0'.repeat(-whole)}${digits}`;
@@ -84,28 +91,111 @@ function ladderText(a: Decimal): string {
   return text + Common.getUnits(step);
 }
 
-function amountText(v: Amount): string {
-  let d: Decimal;
-  if (typeof v === 'number') {
-    // The common case (small whole money) needs no decimal arithmetic.
-    if (Number.isInteger(v) && v >= 0 && v < 10000) return String(v);
-    if (Number.isNaN(v)) return '0';
-    d = new GoldDecimal(v);
-  } else if (Decimal.isDecimal(v)) {
-    d = v as Decimal;
-  } else if (typeof v === 'string' && v.trim() !== '') {
-    try {
-      d = new GoldDecimal(v.trim());
-    } catch {
-      return '0';
+/** The ladder text of a finite, non-negative decimal, rounded by its own arithmetic. */
+function ladderText(a: Decimal): string {
+  const step = a.isZero() ? 0 : stepOfExponent(a.e);
+  // Round the mantissa to its decimals: below the first unit by decimal places, above it by
+  // the significant digits that the unit's mantissa has (its whole digits plus the decimals).
+  const r =
+    step === 0
+      ? a.toDecimalPlaces(MANTISSA_DECIMALS, ROUND_HALF_UP)
+      : a.toSignificantDigits(a.e - unitExponent(step) + 1 + MANTISSA_DECIMALS, ROUND_HALF_UP);
+  if (r.isZero()) return '0';
+  // A rounding up to the next unit carries into it.
+  const [coef, exp] = r.toExponential().split('e');
+  return unitText(coef.replace('.', ''), Number(exp));
+}
+
+/**
+ * The ladder text of unsigned decimal text (`NUMERAL`), rounded on its digits: the same text as
+ * the decimal of that text gives, without decimal arithmetic. Numbers come here as their
+ * shortest round-trip text, which is what a decimal is made of.
+ */
+function numeralText(text: string): string {
+  // Its digits and the power of ten of the first, as decimal.js reads them.
+  let str = text;
+  let e = str.indexOf('.');
+  if (e > -1) str = str.replace('.', '');
+  const x = str.search(/e/i);
+  if (x > 0) {
+    if (e < 0) e = x;
+    e += Number(str.slice(x + 1));
+    str = str.slice(0, x);
+  } else if (e < 0) {
+    e = str.length;
+  }
+  let lead = 0;
+  while (str.charCodeAt(lead) === 48) lead++;
+  let end = str.length;
+  while (end > lead && str.charCodeAt(end - 1) === 48) end--;
+  const digits = str.slice(lead, end);
+  e -= lead + 1;
+  if (!digits || e < -MAX_EXPONENT) return '0';
+  if (e > MAX_EXPONENT) return '∞';
+  // Round half up at the last decimal of the unit: keep the digits down to it, and add one to
+  // them when the first digit dropped is 5 or more (a carry past the first digit raises e).
+  const keep = e - unitExponent(stepOfExponent(e)) + 1 + MANTISSA_DECIMALS;
+  if (keep >= digits.length) return unitText(digits, e);
+  let kept = keep > 0 ? digits.slice(0, keep) : '';
+  if (keep >= 0 && digits.charCodeAt(keep) >= 53) {
+    let i = kept.length - 1;
+    while (i >= 0 && kept.charCodeAt(i) === 57) i--;
+    if (i < 0) {
+      kept = '1';
+      e += 1;
+    } else {
+      kept = kept.slice(0, i) + String.fromCharCode(kept.charCodeAt(i) + 1);
     }
   } else {
-    return '0';
+    kept = kept.replace(/0+$/, '');
+    if (!kept) return '0';
   }
+  return unitText(kept, e);
+}
+
+function signed(neg: boolean, text: string): string {
+  return neg && text !== '0' ? `-${text}` : text;
+}
+
+function decimalText(d: Decimal): string {
   if (d.isNaN()) return '0';
   if (!d.isFinite()) return d.isNeg() ? '-∞' : '∞';
-  const text = ladderText(d.abs());
-  return d.isNeg() && text !== '0' ? `-${text}` : text;
+  return signed(d.isNeg(), ladderText(d.abs()));
+}
+
+/** Amount text as a decimal reads it: decimal, with "_" between digits, infinite, hexadecimal, binary, octal. */
+function textAmount(v: string): string {
+  const all = v.trim();
+  const neg = all.charCodeAt(0) === 45;
+  let t = neg || all.charCodeAt(0) === 43 ? all.slice(1) : all;
+  if (t.includes('_')) t = t.replace(/(\d)_(?=\d)/g, '$1');
+  else if (t === 'Infinity') return neg ? '-∞' : '∞';
+  else if (t === 'NaN') return '0';
+  if (NUMERAL.test(t)) return signed(neg, numeralText(t));
+  if (!/^0[box]/i.test(t)) return '0';
+  // Hexadecimal, binary and octal text takes decimal arithmetic: it is read by the gold code.
+  const code = goldCode.loaded;
+  if (!code) {
+    log.warn(`money text: "${all}" is read only with the gold code, not loaded yet; reading 0`);
+    return '0';
+  }
+  try {
+    return decimalText(new code.GoldDecimal(all));
+  } catch {
+    return '0';
+  }
+}
+
+function amountText(v: Amount): string {
+  if (typeof v === 'number') {
+    // The common case (small whole money) needs no digits.
+    if (Number.isInteger(v) && v >= 0 && v < 10000) return String(v);
+    if (Number.isNaN(v)) return '0';
+    if (!Number.isFinite(v)) return v < 0 ? '-∞' : '∞';
+    return signed(v < 0, numeralText(String(Math.abs(v))));
+  }
+  if (isDecimal(v)) return decimalText(v);
+  return typeof v === 'string' ? textAmount(v) : '0';
 }
 
 function two(n: number): string {
