@@ -299,7 +299,12 @@ describe('layers of src/', () => {
   });
 
   it.each([
-    ['propertyForm', 'the remote switches and the add-to-desktop reward', 'script/hudServices.ts', ['script/common/RemoteSwitches.ts', 'script/platform_1/DesktopShortcut.ts']],
+    [
+      'propertyForm',
+      'what its taps and bus events do, the remote switches and the add-to-desktop reward',
+      'script/hudActions.ts',
+      ['bundles/propertyForm/script/hudActions.ts', 'script/common/RemoteSwitches.ts', 'script/platform_1/DesktopShortcut.ts'],
+    ],
   ])('the first part of %s leaves %s to a module it loads on first use', (bundle, _what, lateFile, modules) => {
     const dir = `bundles/${bundle}`;
     const first = runtimeReach(`${dir}/index.ts`);
