@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { lazyPixiSegmenter, pixiModules } from './scripts/pixiModules.ts';
+import { lazyPixiSegmenter, pixiModules, pixiTextWithoutGraphics } from './scripts/pixiModules.ts';
 import { preloadStartup } from './scripts/preloadStartup.ts';
 
 export default defineConfig({
@@ -11,6 +11,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
   },
   resolve: { alias: [pixiModules] },
-  plugins: [preloadStartup(), lazyPixiSegmenter()],
+  plugins: [preloadStartup(), lazyPixiSegmenter(), pixiTextWithoutGraphics()],
   server: { host: '127.0.0.1' },
 });

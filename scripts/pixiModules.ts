@@ -29,12 +29,42 @@ export function deferSegmenter(code: string): string {
   return code.replace(EAGER, 'let segmenter = null;').replace(FIRST_USE, 'const segments = (segmenter ??= new Intl.Segmenter()).segment(s);');
 }
 
+const TEXT_STYLE = /pixi\.js\/lib\/scene\/text\/TextStyle\.mjs$/;
+const CONTEXT_IMPORT = "import { GraphicsContext } from '../graphics/shared/GraphicsContext.mjs';";
+const TEXT_DEFAULTS = fileURLToPath(new URL('../src/render/textDefaults.ts', import.meta.url));
+
+/**
+ * PixiJS's text style imports the graphics context only for its default fill and stroke, which
+ * brings all of Graphics into a page that draws none. This points that import at the same two
+ * defaults in src/render/textDefaults.ts. A text style that uses the context for anything else,
+ * or imports it differently, fails the build.
+ */
+export function textStyleWithoutGraphics(code: string, defaultsPath: string = TEXT_DEFAULTS): string {
+  const uses = code.split(CONTEXT_IMPORT).length === 2 ? code.replace(CONTEXT_IMPORT, '').match(/\bGraphicsContext\b[.\w]*/g) : null;
+  if (!uses?.length || uses.some((u) => u !== 'GraphicsContext.defaultFillStyle' && u !== 'GraphicsContext.defaultStrokeStyle')) {
+    throw new Error('TextStyle: the graphics context is no longer used for its default fill and stroke only');
+  }
+  return code.replace(CONTEXT_IMPORT, `import { textFillDefaults as GraphicsContext } from ${JSON.stringify(defaultsPath)};`);
+}
+
+const idOf = (id: string) => id.split('?')[0] ?? id;
+
 /** The build step that applies `deferSegmenter` to PixiJS's text metrics module. */
 export function lazyPixiSegmenter(): Plugin {
   return {
     name: 'lazy-pixi-segmenter',
     transform(code, id) {
-      return TEXT_METRICS.test(id.split('?')[0] ?? id) ? { code: deferSegmenter(code), map: null } : null;
+      return TEXT_METRICS.test(idOf(id)) ? { code: deferSegmenter(code), map: null } : null;
+    },
+  };
+}
+
+/** The build step that applies `textStyleWithoutGraphics` to PixiJS's text style module. */
+export function pixiTextWithoutGraphics(): Plugin {
+  return {
+    name: 'pixi-text-without-graphics',
+    transform(code, id) {
+      return TEXT_STYLE.test(idOf(id)) ? { code: textStyleWithoutGraphics(code), map: null } : null;
     },
   };
 }

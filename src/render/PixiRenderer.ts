@@ -7,6 +7,7 @@ import { log } from '../engine/log';
 import type { Node } from '../engine/Node';
 import { clientToDesign, computeFit, designToClient, type Fit, type Point } from './fit';
 import { SceneSync } from './SceneSync';
+import { drawingKit } from './lateKit';
 import { FrameTextures, type TextureProvider } from './textures';
 
 /** Behind the design area: a deep plum vignette. */
@@ -36,6 +37,11 @@ export class PixiRenderer {
   /** Where the mouse last was over the canvas (client pixels), or null. */
   private hover: Point | null = null;
   private pointer = false;
+  /** The drawing kit's systems and pipes are in the renderer. */
+  private kitInstalled = false;
+  /** The first scene drawn (the loading screen); the kit is asked for once another is drawn. */
+  private firstScene: Node | null = null;
+  private kitAsked = false;
 
   /** The root of what is drawn; the design area's container goes inside. */
   readonly stage = new Container();
@@ -117,9 +123,19 @@ export class PixiRenderer {
     try {
       this.updateCursor(scene);
       if (this.sync.sync(scene)) this.dirty = true;
+      this.installKit();
       if (this.dirty) {
         this.dirty = false;
         this.renderer.render(this.stage);
+      }
+      // The first screens draw without the drawing kit; it is fetched once the scene after the
+      // first (Main, after the loading screen) has been drawn, or earlier by a view that needs it.
+      if (!this.kitAsked && scene) {
+        this.firstScene ??= scene;
+        if (scene !== this.firstScene) {
+          this.kitAsked = true;
+          drawingKit.request();
+        }
       }
     } catch (err) {
       // Once per distinct failure: a broken frame must not flood the log every frame.
@@ -129,6 +145,16 @@ export class PixiRenderer {
         log.error('renderer: frame failed', err);
       }
     }
+  }
+
+  /** Gives the renderer the drawing kit's systems and pipes the first frame it is here. */
+  private installKit(): void {
+    if (this.kitInstalled) return;
+    const kit = drawingKit.loaded;
+    if (!kit) return;
+    kit.installDrawingKit(this.renderer);
+    this.kitInstalled = true;
+    this.dirty = true;
   }
 
   /** Feeds pointer events on the canvas into `input` as touches; returns the detach function. */
@@ -280,6 +306,7 @@ async function startRenderer(settings: Partial<AutoDetectOptions>): Promise<Rend
   } catch (err) {
     log.warn('renderer: WebGL is not available; trying WebGPU and the canvas renderer', err);
   }
-  const { startFallbackRenderer } = await import('./fallbackRenderer');
+  // The other renderers are made with the drawing kit's pieces registered: it comes first.
+  const [{ startFallbackRenderer }] = await Promise.all([import('./fallbackRenderer'), drawingKit.load()]);
   return startFallbackRenderer(settings);
 }

@@ -189,6 +189,11 @@ export class SceneSync implements ViewContext {
     }
     if (m) {
       const h = v.holder;
+      // A mask still waiting for its shape keeps the children hidden rather than unmasked.
+      if (h.visible !== m.ready) {
+        h.visible = m.ready;
+        this.changed = true;
+      }
       if (v.maskSet !== m.display || v.maskInverse !== m.inverted) {
         h.setMask({ mask: m.display, inverse: m.inverted });
         v.maskSet = m.display;

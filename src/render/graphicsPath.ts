@@ -1,4 +1,4 @@
-import type { Graphics } from './pixi';
+import type { Graphics } from './drawingKit';
 import type { GraphicsCommand } from '../engine/renderables';
 
 /**

@@ -1,16 +1,13 @@
-import { Graphics } from './pixi';
 import type { Node } from '../engine/Node';
 import type { ParticleRenderData } from '../engine/renderables';
-import { ContentView, registerContentView } from './views';
+import { KitGraphicsView, registerContentView } from './views';
 
 /** Draws a particle emitter's live particles as soft dots (there is no particle art). */
-export class ParticlesView extends ContentView<ParticleRenderData> {
-  readonly display = new Graphics();
-
+export class ParticlesView extends KitGraphicsView<ParticleRenderData> {
   protected update(_node: Node): void {
-    const g = this.display;
+    const [g] = this.graphics() ?? [];
+    if (!g) return;
     g.clear();
-    g.visible = true;
     for (const p of this.data.particles) {
       if (p.opacity <= 0 || p.size <= 0) continue;
       // Design space is y up; the display's is y down.

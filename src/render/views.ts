@@ -1,4 +1,5 @@
-import { CanvasTextMetrics, ColorMatrixFilter, Container, Graphics, Sprite, Text, TextStyle, TilingSprite, type TextStyleOptions, type Texture } from './pixi';
+import { CanvasTextMetrics, Container, Sprite, Text, TextStyle, Texture, type TextStyleOptions } from './pixi';
+import type { ColorMatrixFilter, Graphics, TilingSprite } from './drawingKit';
 import type { Component, Node } from '../engine/Node';
 import type {
   GraphicsRenderData,
@@ -9,10 +10,10 @@ import type {
   SkeletonRenderData,
   SpriteRenderData,
 } from '../engine/renderables';
-import { drawCommands } from './graphicsPath';
 import { contentBox, fillShape, fontFamilies, placeText, shrinkToFit, type Box } from './geometry';
 import { FONT_STACK, type FrameSlices, type TextureProvider } from './textures';
 import { splitGraphemes } from './graphemes';
+import { drawingKit, type DrawingKit } from './lateKit';
 
 CanvasTextMetrics.graphemeSegmenter = splitGraphemes;
 
@@ -35,6 +36,8 @@ export abstract class ContentView<D = unknown> {
   abstract display: Container;
   private seenRevision = -1;
   private seenEnabled: boolean | null = null;
+  /** The last update needed the drawing kit before it had arrived; its drawing is hidden. */
+  protected waiting = false;
 
   constructor(readonly comp: Component) {}
 
@@ -55,9 +58,11 @@ export abstract class ContentView<D = unknown> {
       return true;
     }
     const rev = this.comp.renderRevision;
-    if (this.seenEnabled && !lookChanged && rev === this.seenRevision && !this.stale(ctx)) return false;
+    const arrived = this.waiting && drawingKit.loaded !== null;
+    if (this.seenEnabled && !lookChanged && rev === this.seenRevision && !arrived && !this.stale(ctx)) return false;
     this.seenEnabled = true;
     this.seenRevision = rev;
+    this.waiting = false;
     this.update(node, ctx);
     return true;
   }
@@ -65,6 +70,30 @@ export abstract class ContentView<D = unknown> {
   /** Something besides the revisions asks for a redraw (a texture version). */
   protected stale(_ctx: ViewContext): boolean {
     return false;
+  }
+
+  /**
+   * The drawing kit for an update that needs it; until it has arrived, null, with the display
+   * hidden (never drawn half right: a grey item in colour, a subtree unmasked) and the view
+   * marked to update again the frame it arrives.
+   */
+  protected kit(): DrawingKit | null {
+    const kit = drawingKit.get();
+    if (!kit) {
+      this.waiting = true;
+      this.display.visible = false;
+    }
+    return kit;
+  }
+
+  /** Puts `next` where the display was (same parent, same place) and destroys the old one. */
+  protected replaceDisplay(next: Container): void {
+    const old = this.display;
+    const parent = old.parent;
+    const index = parent ? parent.getChildIndex(old) : -1;
+    this.display = next;
+    old.destroy({ children: true });
+    if (parent) parent.addChildAt(next, index);
   }
 
   /** Redraws; sets `display.visible` itself. */
@@ -81,10 +110,19 @@ const boxOf = (n: Node): Box => contentBox(n.width, n.height, n.anchorX, n.ancho
 
 type SpriteMode = 'simple' | 'tiled' | 'filled' | 'sliced';
 
+/**
+ * The canvas renderer has no shaders: it draws a filter by its CSS equivalent when the filter
+ * names one (the colour matrix names none, so it would be skipped and the picture drawn as is).
+ */
+function withCanvasEquivalent(f: ColorMatrixFilter, css: string): ColorMatrixFilter {
+  (f as ColorMatrixFilter & { getCanvasFilterString(): string }).getCanvasFilterString = () => css;
+  return f;
+}
+
 let gray: ColorMatrixFilter | null = null;
-function grayFilter(): ColorMatrixFilter {
+function grayFilter(kit: DrawingKit): ColorMatrixFilter {
   if (!gray) {
-    gray = new ColorMatrixFilter();
+    gray = withCanvasEquivalent(new kit.ColorMatrixFilter(), 'grayscale(1)');
     gray.desaturate();
   }
   return gray;
@@ -98,23 +136,45 @@ export function lightnessMatrix(l: number): number[] {
   return [k, 0, 0, 0, o, 0, k, 0, 0, o, 0, 0, k, 0, o, 0, 0, 0, 1, 0];
 }
 
+/**
+ * `lightnessMatrix` in CSS: towards black is a brightness; towards white the same on the
+ * inverted picture (1 - (1 - l)(1 - c) = l + (1 - l)c), alpha kept.
+ */
+export function lightnessCss(l: number): string {
+  const v = Math.max(-1, Math.min(1, l));
+  return v >= 0 ? `invert(1) brightness(${1 - v}) invert(1)` : `brightness(${1 + v})`;
+}
+
 const lightFilters = new Map<number, ColorMatrixFilter>();
 /** The shared lightness filter, one per hundredth. */
-function lightFilter(l: number): ColorMatrixFilter {
+function lightFilter(kit: DrawingKit, l: number): ColorMatrixFilter {
   const key = Math.round(l * 100);
   let f = lightFilters.get(key);
   if (!f) {
-    f = new ColorMatrixFilter();
+    f = withCanvasEquivalent(new kit.ColorMatrixFilter(), lightnessCss(key / 100));
     f.matrix = lightnessMatrix(key / 100) as ColorMatrixFilter['matrix'];
     lightFilters.set(key, f);
   }
   return f;
 }
 
+/** A white rectangle drawn as a stencil mask: a rect mask without Graphics. */
+export function rectMask(): Sprite {
+  return new Sprite(Texture.WHITE);
+}
+
+/** Spans a `rectMask` over the rectangle (display space, top-left corner). */
+export function placeRectMask(m: Sprite, x: number, y: number, width: number, height: number): void {
+  m.position.set(x, y);
+  m.scale.set(width / m.texture.width, height / m.texture.height);
+}
+
 export class SpriteView extends ContentView<SpriteRenderData> {
   display: Container = new Sprite();
   private mode: SpriteMode = 'simple';
-  private fillMask: Graphics | null = null;
+  /** A filled sprite's masks: a white sprite for a bar, a pie drawn by the kit's Graphics. */
+  private fillRect: Sprite | null = null;
+  private fillPie: Graphics | null = null;
   private textureVersion = -1;
   private bitmapVersion = -1;
   /** The sprite has scrolled its texture (see `uvOffsetX`). */
@@ -142,10 +202,18 @@ export class SpriteView extends ContentView<SpriteRenderData> {
     if (d.type !== 'filled' && (uvx !== 0 || uvy !== 0)) this.scrolls = true;
     const scroll = this.scrolls && d.type !== 'filled' && d.type !== 'tiled';
     const mode: SpriteMode = d.type === 'tiled' || scroll ? 'tiled' : d.type === 'filled' ? 'filled' : 'simple';
+    const gray = !!d.grayscale;
+    const lightness = d.lightness ?? 0;
+    // Tiling and the colour filters come with the drawing kit.
+    let kit: DrawingKit | null = null;
+    if (mode === 'tiled' || gray || Math.round(lightness * 100) !== 0) {
+      kit = this.kit();
+      if (!kit) return;
+    }
     const slices = mode === 'simple' && !d.renderTexture && d.frameName && w > 0 && h > 0 ? (textures.slices?.(d.frameName, w, h, d.caption) ?? null) : null;
     if (slices) {
-      if (this.mode !== 'sliced') this.rebuild('sliced');
-      this.updateSliced(node, slices);
+      if (this.mode !== 'sliced') this.rebuild('sliced', kit);
+      this.updateSliced(node, slices, kit);
       return;
     }
     let tex: Texture | null = null;
@@ -156,7 +224,7 @@ export class SpriteView extends ContentView<SpriteRenderData> {
       const tile = Math.min(w, h);
       tex = d.type === 'tiled' ? textures.frame(d.frameName, tile, tile, '') : textures.frame(d.frameName, w, h, d.caption);
     }
-    if (mode !== this.mode) this.rebuild(mode);
+    if (mode !== this.mode) this.rebuild(mode, kit);
     if (!tex || w <= 0 || h <= 0 || tex.width <= 0 || tex.height <= 0) {
       this.display.visible = false;
       return;
@@ -166,27 +234,28 @@ export class SpriteView extends ContentView<SpriteRenderData> {
     const s = this.sprite;
     s.texture = tex;
     s.tint = node.color.toNumber();
-    this.applyFilters(s, !!d.grayscale, d.lightness ?? 0);
+    this.applyFilters(s, kit, gray, lightness);
     s.anchor.set(0.5, 0.5);
     s.position.set(box.left + w / 2, box.top + h / 2);
     const fx = d.flipX ? -1 : 1;
     const fy = d.flipY ? -1 : 1;
-    if (s instanceof TilingSprite) {
-      s.width = w;
-      s.height = h;
-      s.scale.set(fx, fy);
+    if (this.mode === 'tiled') {
+      const t = s as TilingSprite;
+      t.width = w;
+      t.height = h;
+      t.scale.set(fx, fy);
       if (scroll) {
-        s.tileScale.set(w / tex.width, h / tex.height);
-        s.tilePosition.set(-uvx * w, -uvy * h);
+        t.tileScale.set(w / tex.width, h / tex.height);
+        t.tilePosition.set(-uvx * w, -uvy * h);
       }
     } else {
       s.scale.set((fx * w) / tex.width, (fy * h) / tex.height);
     }
-    if (this.fillMask) this.updateFill(box);
+    if (this.mode === 'filled') this.updateFill(box);
   }
 
   /** A frame drawn in three pieces: the ends at their own width, the middle strip stretched. */
-  private updateSliced(node: Node, sl: FrameSlices): void {
+  private updateSliced(node: Node, sl: FrameSlices, kit: DrawingKit | null): void {
     const d = this.data;
     const w = node.width;
     const h = node.height;
@@ -195,7 +264,7 @@ export class SpriteView extends ContentView<SpriteRenderData> {
     holder.visible = true;
     holder.position.set(box.left + w / 2, box.top + h / 2);
     holder.scale.set(d.flipX ? -1 : 1, d.flipY ? -1 : 1);
-    this.applyFilters(holder, !!d.grayscale, d.lightness ?? 0);
+    this.applyFilters(holder, kit, !!d.grayscale, d.lightness ?? 0);
     const edge = Math.min(sl.edge, w / 2);
     const mid = w - edge * 2;
     const parts: [Texture, number, number][] = [
@@ -216,55 +285,58 @@ export class SpriteView extends ContentView<SpriteRenderData> {
 
   /**
    * Greyed-out sprites (locked buttons and items) share one desaturating filter; a lightness
-   * offset (a white flash) shares one filter per step.
+   * offset (a white flash) shares one filter per step. `kit` is there whenever one is wanted.
    */
-  private applyFilters(s: Container, gray: boolean, lightness: number): void {
+  private applyFilters(s: Container, kit: DrawingKit | null, gray: boolean, lightness: number): void {
     const want: ColorMatrixFilter[] = [];
-    if (gray) want.push(grayFilter());
-    if (Math.round(lightness * 100) !== 0) want.push(lightFilter(lightness));
+    if (kit && gray) want.push(grayFilter(kit));
+    if (kit && Math.round(lightness * 100) !== 0) want.push(lightFilter(kit, lightness));
     const have = (s.filters ?? []) as unknown as ColorMatrixFilter[];
     if (have.length === want.length && have.every((f, i) => f === want[i])) return;
     s.filters = want;
   }
 
-  private rebuild(mode: SpriteMode): void {
-    const old = this.display;
-    const parent = old.parent;
-    const index = parent ? parent.getChildIndex(old) : -1;
-    this.fillMask = null;
+  private rebuild(mode: SpriteMode, kit: DrawingKit | null): void {
+    this.fillRect = null;
+    this.fillPie = null;
+    let next: Container;
     if (mode === 'filled') {
-      const holder = new Container();
-      const mask = new Graphics();
-      holder.addChild(new Sprite(), mask);
-      this.fillMask = mask;
-      this.display = holder;
+      next = new Container();
+      next.addChild(new Sprite());
     } else if (mode === 'sliced') {
-      this.display = new Container();
-      this.display.addChild(new Sprite(), new Sprite(), new Sprite());
+      next = new Container();
+      next.addChild(new Sprite(), new Sprite(), new Sprite());
     } else {
-      this.display = mode === 'tiled' ? new TilingSprite() : new Sprite();
+      next = mode === 'tiled' ? new kit!.TilingSprite() : new Sprite();
     }
     this.mode = mode;
-    old.destroy({ children: true });
-    if (parent) parent.addChildAt(this.display, index);
+    this.replaceDisplay(next);
   }
 
+  /** Masks the filled sprite to its filled part: a white sprite for a bar, a pie for a radial fill. */
   private updateFill(box: Box): void {
     const s = this.sprite;
-    const g = this.fillMask!;
     const f = fillShape(this.data, box);
-    g.clear();
-    s.visible = f.kind !== 'none';
-    if (f.kind === 'all' || f.kind === 'none') {
-      s.mask = null;
-      g.visible = false;
-      return;
+    const holder = this.display;
+    let mask: Container | null = null;
+    if (f.kind === 'rect') {
+      if (!this.fillRect) holder.addChild((this.fillRect = rectMask()));
+      placeRectMask(this.fillRect, f.x, f.y, f.width, f.height);
+      mask = this.fillRect;
+    } else if (f.kind === 'pie') {
+      const kit = this.kit();
+      if (!kit) return;
+      if (!this.fillPie) holder.addChild((this.fillPie = new kit.Graphics()));
+      const g = this.fillPie;
+      g.clear();
+      g.moveTo(f.cx, f.cy).arc(f.cx, f.cy, f.r, f.start, f.end, f.anticlockwise).closePath();
+      g.fill(0xffffff);
+      mask = g;
     }
-    if (f.kind === 'rect') g.rect(f.x, f.y, f.width, f.height);
-    else g.moveTo(f.cx, f.cy).arc(f.cx, f.cy, f.r, f.start, f.end, f.anticlockwise).closePath();
-    g.fill(0xffffff);
-    g.visible = true;
-    s.mask = g;
+    s.visible = f.kind !== 'none';
+    if (this.fillRect) this.fillRect.visible = mask === this.fillRect;
+    if (this.fillPie) this.fillPie.visible = mask === this.fillPie;
+    if (s.mask !== mask) s.mask = mask;
   }
 }
 
@@ -283,7 +355,7 @@ function matchResolution(t: Text, ctx: ViewContext): void {
 export class LabelView extends ContentView<LabelRenderData> {
   readonly text = new Text({ text: '' });
   display: Container = this.text;
-  private clip: Graphics | null = null;
+  private clip: Sprite | null = null;
   private styleKey = '';
   private layoutKey = '';
 
@@ -352,7 +424,7 @@ export class LabelView extends ContentView<LabelRenderData> {
     this.setClip(clipped ? box : null);
   }
 
-  /** Clamped labels that overflow their box get a rectangular mask. */
+  /** Clamped labels that overflow their box get a rectangular mask (a white sprite). */
   private setClip(box: Box | null): void {
     if (!box) {
       if (!this.clip) return;
@@ -371,13 +443,13 @@ export class LabelView extends ContentView<LabelRenderData> {
       const parent = this.text.parent;
       const index = parent ? parent.getChildIndex(this.text) : -1;
       const holder = new Container();
-      this.clip = new Graphics();
+      this.clip = rectMask();
       holder.addChild(this.text, this.clip);
       this.text.mask = this.clip;
       this.display = holder;
       if (parent) parent.addChildAt(holder, index);
     }
-    this.clip.clear().rect(box.left, box.top, box.width, box.height).fill(0xffffff);
+    placeRectMask(this.clip, box.left, box.top, box.width, box.height);
   }
 }
 
@@ -455,39 +527,70 @@ export class RichTextView extends ContentView<RichTextRenderData> {
 
 // ---------------------------------------------------------------------------------------------
 
-export class GraphicsView extends ContentView<GraphicsRenderData> {
-  readonly display = new Graphics();
+/** A view drawn with the kit's Graphics: an empty container until the kit has arrived. */
+export abstract class KitGraphicsView<D> extends ContentView<D> {
+  display: Container = new Container();
+
+  /** The Graphics to draw on (made on the first update after the kit arrived) and the kit, or null. */
+  protected graphics(): [Graphics, DrawingKit] | null {
+    const kit = this.kit();
+    if (!kit) return null;
+    if (!(this.display instanceof kit.Graphics)) this.replaceDisplay(new kit.Graphics());
+    const g = this.display as Graphics;
+    g.visible = true;
+    return [g, kit];
+  }
+}
+
+export class GraphicsView extends KitGraphicsView<GraphicsRenderData> {
   private drawn = -1;
 
   protected update(): void {
-    const g = this.display;
-    g.visible = true;
-    if (this.drawn === this.comp.renderRevision) return;
+    const drawn = this.graphics();
+    if (!drawn || this.drawn === this.comp.renderRevision) return;
+    const [g, kit] = drawn;
     this.drawn = this.comp.renderRevision;
     g.clear();
-    drawCommands(g, this.data.commands);
+    kit.drawCommands(g, this.data.commands);
   }
 }
 
 // ---------------------------------------------------------------------------------------------
 
-/** The shape that masks the node's children (the node view applies it). */
+/**
+ * The shape that masks the node's children (the node view applies it): a white sprite for a
+ * rect, the kit's Graphics for an ellipse or an outline. Until the kit has arrived such a mask is
+ * not `ready`, and the node view keeps the masked children hidden.
+ */
 export class MaskView extends ContentView<MaskRenderData> {
-  readonly display = new Graphics();
+  display: Container = rectMask();
 
   get inverted(): boolean {
     return this.data.inverted;
   }
 
+  /** The display is the mask's shape (false while an ellipse or outline waits for the kit). */
+  get ready(): boolean {
+    return !this.waiting;
+  }
+
   protected update(node: Node): void {
     const d = this.data;
-    const g = this.display;
+    const b = boxOf(node);
+    if (d.shape === 'rect') {
+      if (!(this.display instanceof Sprite)) this.replaceDisplay(rectMask());
+      this.display.visible = true;
+      placeRectMask(this.display as Sprite, b.left, b.top, b.width, b.height);
+      return;
+    }
+    const kit = this.kit();
+    if (!kit) return;
+    if (!(this.display instanceof kit.Graphics)) this.replaceDisplay(new kit.Graphics());
+    const g = this.display as Graphics;
     g.clear();
     g.visible = true;
-    const b = boxOf(node);
-    if (d.shape === 'rect') g.rect(b.left, b.top, b.width, b.height).fill(0xffffff);
-    else if (d.shape === 'ellipse') g.ellipse(b.left + b.width / 2, b.top + b.height / 2, b.width / 2, b.height / 2).fill(0xffffff);
-    else if (!drawCommands(g, d.commands)) g.fill(0xffffff);
+    if (d.shape === 'ellipse') g.ellipse(b.left + b.width / 2, b.top + b.height / 2, b.width / 2, b.height / 2).fill(0xffffff);
+    else if (!kit.drawCommands(g, d.commands)) g.fill(0xffffff);
   }
 }
 

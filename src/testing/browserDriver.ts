@@ -8,6 +8,8 @@ import { Lite } from '../script/framework/Lite';
 import { GameBoot } from '../script/GameBoot';
 import { findPath, readers, textOf } from './driver';
 import { Sprite } from '../engine/ui/Sprite';
+import { Graphics } from '../engine/ui/Graphics';
+import { Mask } from '../engine/ui/Mask';
 import { view } from '../engine/view';
 import { MoveUV } from '../Common/scripts/MoveUV';
 
@@ -77,6 +79,8 @@ export function bindBrowserDriver(input: InputManager, renderer: PixiRenderer) {
       return GameBoot.models();
     },
     /** The kernel, for tests that build their own probe nodes. */
-    kernel: { director, Node: KernelNode, NodeEventType, Sprite, MoveUV, view },
+    kernel: { director, Node: KernelNode, NodeEventType, Sprite, Graphics, Mask, MoveUV, view },
+    /** The renderer, for tests that read back what it drew. */
+    renderer,
   };
 }

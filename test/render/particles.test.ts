@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 
 vi.hoisted(() => {
   if (!('navigator' in globalThis)) (globalThis as { navigator?: unknown }).navigator = { userAgent: 'node' };
@@ -12,6 +12,12 @@ import { ParticleSystem } from '../../src/engine/ui/ParticleSystem';
 import { SceneSync } from '../../src/render/SceneSync';
 import { FrameTextures } from '../../src/render/textures';
 import '../../src/render/particlesView';
+import { drawingKit } from '../../src/render/lateKit';
+
+// The dots are drawn with the drawing kit's Graphics.
+beforeAll(async () => {
+  await drawingKit.load();
+});
 
 function emitter(): ParticleSystem {
   director.reset();

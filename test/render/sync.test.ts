@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.hoisted(() => {
   // PixiJS reads the navigator while loading; Node 20 has none.
@@ -23,6 +23,7 @@ import type {
 import { SceneSync } from '../../src/render/SceneSync';
 import { lightnessMatrix } from '../../src/render/views';
 import { FrameTextures, type TextureProvider } from '../../src/render/textures';
+import { drawingKit } from '../../src/render/lateKit';
 
 // ---- tiny components implementing the render contract
 
@@ -139,11 +140,21 @@ const box = (c: Container) => {
   return { x: b.minX, y: b.minY, w: b.width, h: b.height };
 };
 
-/** A mask's shape in its own space (masks do not count towards bounds). */
-const shapeBox = (g: Graphics) => {
-  const b = g.context.bounds;
+/**
+ * A mask's shape in its own space (masks do not count towards bounds): a Graphics' drawing, or
+ * the rectangle a white sprite spans.
+ */
+const shapeBox = (m: Container) => {
+  if (m instanceof Sprite) return { x: m.x, y: m.y, w: m.width, h: m.height };
+  const b = (m as Graphics).context.bounds;
   return { x: b.minX, y: b.minY, w: b.width, h: b.height };
 };
+
+// Graphics, tiling sprites and the colour filters come with the drawing kit (its arrival is
+// tested on its own); here it is in from the start.
+beforeAll(async () => {
+  await drawingKit.load();
+});
 
 beforeEach(() => {
   director.reset();
@@ -369,8 +380,9 @@ describe('drawing the components', () => {
     sp.fillRange = 0.25;
     sync.sync(scene);
     const holder = sync.contentOf(n)[0];
-    const [s, mask] = holder.children as [Sprite, Graphics];
+    const [s, mask] = holder.children as [Sprite, Sprite];
     expect(s.mask).toBe(mask);
+    expect(mask.texture).toBe(Texture.WHITE);
     expect(shapeBox(mask)).toMatchObject({ x: 0, y: -10, w: 50, h: 20 });
     sp.fillRange = 0;
     sp.markRenderDirty();
@@ -407,18 +419,23 @@ describe('drawing the components', () => {
     expect(b.h).toBeCloseTo(40, 3);
   });
 
-  it('masks the children of a mask node, inverted on request, and unmasks when disabled', () => {
+  it.each([
+    ['rect', Sprite],
+    ['ellipse', Graphics],
+  ] as const)('masks the children of a %s mask node, inverted on request, and unmasks when disabled', (kind, shapeClass) => {
     const m = add('m');
     m.setContentSize(100, 60);
     const mask = m.addComponent(FakeMask);
+    mask.shape = kind;
     const kid = add('kid', m);
     sync.sync(scene);
     const root = sync.containerOf(m)!;
     const holder = sync.containerOf(kid)!.parent!;
     expect(holder).not.toBe(root);
     expect(holder.parent).toBe(root);
-    const shape = holder.mask as Graphics;
-    expect(shape).toBeInstanceOf(Graphics);
+    expect(holder.visible).toBe(true);
+    const shape = holder.mask as Container;
+    expect(shape).toBeInstanceOf(shapeClass);
     expect(shapeBox(shape)).toMatchObject({ x: -50, y: -30, w: 100, h: 60 });
     expect(holder._maskOptions?.inverse).toBe(false);
 

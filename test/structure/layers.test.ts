@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
+import { textStyleWithoutGraphics } from '../../scripts/pixiModules';
 
 /**
  * The layers of `src/`, read from the import statements of every source file: arrows run one
@@ -141,6 +142,46 @@ function entryReach(): Map<string, string> {
   return reached('main.ts', 'script/boot.ts');
 }
 
+const PIXI_LIB = resolve(__dirname, '../../node_modules/pixi.js/lib');
+/** The package's modules with side effects; a bare `import '...'` of any other is dropped by the build. */
+const PIXI_SIDE_EFFECTS = (JSON.parse(readFileSync(resolve(PIXI_LIB, '../package.json'), 'utf8')) as { sideEffects: string[] }).sideEffects.map((g) =>
+  resolve(PIXI_LIB, '..', g.replace(/\.\*$/, '')),
+);
+const PIXI_IMPORT = /(?:^|\n)[ \t]*(?:import|export)[ \t]+(?:[^'";]*?[ \t\n]from[ \t]+)?['"]([^'"]+)['"]/g;
+
+/**
+ * The PixiJS modules (`pixi:<path in lib>`, packages as `pkg:<name>`) evaluated from the
+ * `pkg:pixi.js/lib/...` imports of `via` (as `reached` gives them), each with its path, as the
+ * build sees them: with the text style's graphics import pointed at our defaults, and without the
+ * bare imports the package marks free of side effects.
+ */
+function pixiReached(via: Map<string, string>): Map<string, string> {
+  const out = new Map<string, string>();
+  const queue: string[] = [];
+  for (const [m, path] of via) {
+    if (!m.startsWith('pkg:pixi.js/lib/')) continue;
+    const file = resolve(PIXI_LIB, `${m.slice('pkg:pixi.js/lib/'.length)}.mjs`);
+    if (!out.has(file)) out.set(file, path);
+    queue.push(file);
+  }
+  while (queue.length) {
+    const file = queue.shift()!;
+    let code = readFileSync(file, 'utf8');
+    if (file.endsWith('/scene/text/TextStyle.mjs')) code = textStyleWithoutGraphics(code, '(our text defaults)');
+    for (const m of code.matchAll(PIXI_IMPORT)) {
+      const spec = m[1];
+      if (spec.startsWith('(')) continue;
+      const to = spec.startsWith('.') ? resolve(dirname(file), spec) : `pkg:${spec}`;
+      const bare = !/[ \t\n]from[ \t]/.test(m[0]) && /^\s*import/.test(m[0]);
+      if (bare && !to.startsWith('pkg:') && !PIXI_SIDE_EFFECTS.includes(to.replace(/\.mjs$/, ''))) continue;
+      if (out.has(to)) continue;
+      out.set(to, `${out.get(file)} -> ${to.startsWith('pkg:') ? to : relative(PIXI_LIB, to)}`);
+      if (!to.startsWith('pkg:')) queue.push(to);
+    }
+  }
+  return new Map([...out].map(([k, v]) => [k.startsWith('pkg:') ? k : `pixi:${relative(PIXI_LIB, k).replace(/\.mjs$/, '')}`, v]));
+}
+
 describe('layers of src/', () => {
   it('reads the imports of the whole tree', () => {
     expect(runtime.length).toBeGreaterThan(500);
@@ -168,10 +209,10 @@ describe('layers of src/', () => {
     expect(arrows(bad)).toEqual([]);
   });
 
-  it('the renderer loads PixiJS piece by piece, all in render/pixi.ts, the other renderers only lazily', () => {
+  it("the renderer loads PixiJS piece by piece in its piece modules, the other renderers only lazily", () => {
     // The package index (or one of its extension bundles) would load every renderer, the asset
     // loader and all the filters with the entry.
-    const pieces = new Set(['render/pixi.ts', 'render/fallbackRenderer.ts']);
+    const pieces = new Set(['render/pixi.ts', 'render/fallbackRenderer.ts', 'render/drawingKit.ts', 'render/textDefaults.ts']);
     const bad = graph.filter((e) => e.to.startsWith('pkg:pixi') && !e.typeOnly && (!e.to.startsWith('pkg:pixi.js/lib/') || !pieces.has(e.from)));
     expect(arrows(bad)).toEqual([]);
     const eager = graph.filter((e) => e.to === 'render/fallbackRenderer.ts' && !e.lazy && !e.typeOnly);
@@ -209,6 +250,30 @@ describe('layers of src/', () => {
     expect(via.size).toBeGreaterThan(100);
     expect(via.has('engine/physicsManager.ts')).toBe(true);
     expect(via.get('pkg:planck') ?? null).toBeNull();
+  });
+
+  it("start-up draws without Graphics, tiling sprites or filters: they come with the renderer's drawing kit", () => {
+    const late = [
+      'pixi:scene/graphics/shared/Graphics',
+      'pixi:scene/graphics/shared/GraphicsContext',
+      'pixi:scene/graphics/shared/path/GraphicsPath',
+      'pixi:scene/graphics/shared/svg/SVGParser',
+      'pixi:scene/graphics/shared/GraphicsContextSystem',
+      'pixi:scene/graphics/shared/GraphicsPipe',
+      'pixi:scene/sprite-tiling/TilingSprite',
+      'pixi:scene/sprite-tiling/TilingSpritePipe',
+      'pixi:filters/FilterSystem',
+      'pixi:filters/FilterPipe',
+      'pixi:filters/defaults/color-matrix/ColorMatrixFilter',
+      'pkg:earcut',
+    ];
+    const start = pixiReached(entryReach());
+    expect(start.has('pixi:scene/text/Text') && start.has('pixi:rendering/renderers/gl/WebGLRenderer')).toBe(true);
+    expect(late.map((m) => start.get(m) ?? null)).toEqual(late.map(() => null));
+    // The kit brings each of them (so the check cannot pass on a renamed module), and only lazily.
+    const kit = pixiReached(reached('render/drawingKit.ts'));
+    expect(late.filter((m) => !kit.has(m))).toEqual([]);
+    expect(graph.some((e) => e.from === 'render/lateKit.ts' && e.to === 'render/drawingKit.ts' && e.lazy)).toBe(true);
   });
 
   it('start-up never loads decimal.js: only the code that computes with gold brings it', () => {

@@ -1,0 +1,170 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+vi.hoisted(() => {
+  // PixiJS reads the navigator while loading; Node 20 has none.
+  if (!('navigator' in globalThis)) (globalThis as { navigator?: unknown }).navigator = { userAgent: 'node' };
+});
+
+// The drawing kit's import is held until a test lets it through.
+const gate = vi.hoisted(() => {
+  let open: () => void = () => {};
+  const opened = new Promise<void>((r) => (open = r));
+  return { opened, open: () => open() };
+});
+vi.mock('../../src/render/drawingKit', async (importOriginal) => {
+  await gate.opened;
+  return importOriginal();
+});
+
+import { BufferImageSource, Container, DOMAdapter, Graphics, Sprite, Texture, TilingSprite } from 'pixi.js';
+import { Component, Node } from '../../src/engine/Node';
+import { director } from '../../src/engine/Director';
+import { log } from '../../src/engine/log';
+import { pendingWork } from '../../src/engine/pending';
+import type { GraphicsCommand, GraphicsRenderData, MaskRenderData, SpriteRenderData } from '../../src/engine/renderables';
+import type { RenderTexture } from '../../src/engine/RenderTexture';
+import { Color } from '../../src/engine/math';
+import { SceneSync } from '../../src/render/SceneSync';
+import { LatePieces, drawingKit } from '../../src/render/lateKit';
+import type { TextureProvider } from '../../src/render/textures';
+
+class FakeSprite extends Component implements SpriteRenderData {
+  override readonly renderKind = 'sprite' as const;
+  frameName: string | null = 'ui/item';
+  renderTexture: RenderTexture | null = null;
+  type: SpriteRenderData['type'] = 'simple';
+  fillType: SpriteRenderData['fillType'] = 'radial';
+  fillStart = 0;
+  fillRange = 0.25;
+  fillCenterX = 0.5;
+  fillCenterY = 0.5;
+  flipX = false;
+  flipY = false;
+  caption: string | null = null;
+  grayscale = false;
+  lightness = 0;
+}
+
+class FakeGraphics extends Component implements GraphicsRenderData {
+  override readonly renderKind = 'graphics' as const;
+  commands: GraphicsCommand[] = [{ op: 'rect', x: 0, y: 0, w: 30, h: 20 }, { op: 'fill', color: new Color(255, 0, 0) }];
+}
+
+class FakeMask extends Component implements MaskRenderData {
+  override readonly renderKind = 'mask' as const;
+  shape: MaskRenderData['shape'] = 'rect';
+  inverted = false;
+  commands: GraphicsCommand[] = [];
+}
+
+const texture = () => new Texture({ source: new BufferImageSource({ resource: new Uint8Array(16 * 16 * 4), width: 16, height: 16 }) });
+const textures: TextureProvider = { version: 0, frame: texture, figure: texture, bitmap: texture };
+
+function node(name: string, parent: Node, w = 100, h = 40): Node {
+  const n = new Node(name);
+  n.setContentSize(w, h);
+  parent.addChild(n);
+  return n;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('views that need the drawing kit before it has arrived', () => {
+  it('stay hidden (never drawn half right), are built the frame it arrives, and plain ones never wait', async () => {
+    director.reset();
+    const scene = new Node('scene');
+    director.runScene(scene);
+    const plain = node('plain', scene);
+    plain.addComponent(FakeSprite);
+    const rectMasked = node('rectMasked', scene);
+    rectMasked.addComponent(FakeMask);
+    const rectKid = node('kid', rectMasked);
+    rectKid.addComponent(FakeSprite);
+    const grey = node('grey', scene);
+    grey.addComponent(FakeSprite).grayscale = true;
+    const flash = node('flash', scene);
+    flash.addComponent(FakeSprite).lightness = 0.5;
+    const tiled = node('tiled', scene);
+    tiled.addComponent(FakeSprite).type = 'tiled';
+    const ring = node('ring', scene);
+    ring.addComponent(FakeSprite).type = 'filled';
+    const shape = node('shape', scene);
+    shape.addComponent(FakeGraphics);
+    const oval = node('oval', scene);
+    oval.addComponent(FakeMask).shape = 'ellipse';
+    const ovalKid = node('kid', oval);
+    ovalKid.addComponent(FakeSprite);
+
+    const sync = new SceneSync(textures);
+    sync.sync(scene);
+    const shown = (n: Node) => sync.contentOf(n)[0].visible;
+    const holderOf = (kid: Node) => sync.containerOf(kid)!.parent!;
+    expect([shown(plain), shown(rectKid), holderOf(rectKid).visible]).toEqual([true, true, true]);
+    expect(holderOf(rectKid).mask).toBeInstanceOf(Sprite);
+    expect([grey, flash, tiled, ring, shape].map(shown)).toEqual([false, false, false, false, false]);
+    // The children of a mask still waiting for its shape are hidden, not shown unmasked.
+    expect(holderOf(ovalKid).visible).toBe(false);
+    // The browser's driver and the headless one wait on the import.
+    expect(pendingWork.count).toBeGreaterThan(0);
+    expect(drawingKit.loaded).toBeNull();
+
+    // Frames before the kit arrives change nothing.
+    sync.sync(scene);
+    expect([grey, tiled, shape].map(shown)).toEqual([false, false, false]);
+
+    gate.open();
+    await drawingKit.load();
+    // The colour filter's shader asks for a WebGL context's precision; Node has none to give.
+    const adapter = DOMAdapter.get();
+    DOMAdapter.set({ ...adapter, createCanvas: () => ({ getContext: () => null }) as never });
+    try {
+      expect(sync.sync(scene)).toBe(true);
+    } finally {
+      DOMAdapter.set(adapter);
+    }
+    expect([grey, flash, tiled, ring, shape].map(shown)).toEqual([true, true, true, true, true]);
+    expect(sync.contentOf(grey)[0].filters).toHaveLength(1);
+    expect(sync.contentOf(flash)[0].filters).toHaveLength(1);
+    expect(sync.contentOf(tiled)[0]).toBeInstanceOf(TilingSprite);
+    const [ringSprite, pie] = sync.contentOf(ring)[0].children as [Sprite, Graphics];
+    expect(pie).toBeInstanceOf(Graphics);
+    expect(ringSprite.mask).toBe(pie);
+    const g = sync.contentOf(shape)[0] as Graphics;
+    expect(g).toBeInstanceOf(Graphics);
+    expect(g.parent).toBe(sync.containerOf(shape));
+    expect(g.context.bounds.width).toBe(30);
+    expect(holderOf(ovalKid).visible).toBe(true);
+    expect(holderOf(ovalKid).mask).toBeInstanceOf(Graphics);
+    // The stand-ins were replaced, not kept beside the drawings.
+    const same = (a: readonly Container[], b: readonly Container[]) => a.length === b.length && a.every((c, i) => c === b[i]);
+    expect(same(sync.containerOf(shape)!.children, [g])).toBe(true);
+    expect(same(sync.containerOf(oval)!.children, [holderOf(ovalKid).mask as Container, holderOf(ovalKid)])).toBe(true);
+  });
+});
+
+describe('a late renderer module', () => {
+  it('answers null and asks once while on its way, logs one error when it fails, and is imported again at the next need', async () => {
+    const error = vi.spyOn(log, 'error').mockImplementation(() => {});
+    let calls = 0;
+    let fail = true;
+    const pieces = new LatePieces('test pieces', async () => {
+      calls++;
+      if (fail) throw new Error('offline');
+      return { ok: true };
+    });
+    expect(pieces.get()).toBeNull();
+    expect(pieces.get()).toBeNull();
+    await pendingWork.whenIdle();
+    expect(calls).toBe(1);
+    expect(error).toHaveBeenCalledTimes(1);
+    expect(String(error.mock.calls[0][0])).toContain('test pieces');
+
+    fail = false;
+    expect(pieces.get()).toBeNull();
+    await pendingWork.whenIdle();
+    expect(calls).toBe(2);
+    expect(pieces.get()).toEqual({ ok: true });
+    expect(pieces.loaded).toEqual({ ok: true });
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+});
