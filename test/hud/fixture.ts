@@ -43,6 +43,11 @@ export interface HudOptions {
   note?: string[];
   /** The first imports of the HUD's windows (the bundle's later part) that fail. */
   windowsFail?: number;
+  /**
+   * Wait only until the HUD shows, not for every load to settle (for a test that holds a module
+   * back: a load held counts as work in progress, which the world's settle would wait on).
+   */
+  untilShown?: boolean;
 }
 
 /** The real bundle whose later part fails on its first `fails` imports. */
@@ -92,7 +97,11 @@ export async function hudWorld(opts: HudOptions = {}): Promise<HudWorld> {
   for (const name of opts.note ?? []) EventBus.on(name, owner, (p?: unknown) => void events.push(p === undefined ? name : `${name} ${JSON.stringify(p)}`));
 
   Lite.ui.pushUIForm(UIForms.propertyForm, { showType: 1 }, null, 'propertyForm');
-  await settle();
+  if (opts.untilShown) {
+    for (let i = 0; i < 400 && !Lite.ui.getUIForm(UIForms.propertyForm); i++) await new Promise((r) => setTimeout(r, 1));
+  } else {
+    await settle();
+  }
   const hud = Lite.ui.getUIForm(UIForms.propertyForm) as propertyForm | null;
   if (!hud) throw new Error('the property HUD did not show');
 

@@ -15,6 +15,8 @@ import { UIForms } from '../../../script/config/UIForms';
 import type { GameDataCenter } from '../../../script/framework/GameDataCenter';
 import { modelMgr } from '../../../script/gameData/modelMgr';
 import { GamePlatform } from '../../../script/platform_1/GamePlatform';
+import { applyRemoteSwitches, fetchRemoteSwitches, offersDesktopShortcut, remoteSwitchesUrl, switchBranch } from '../../../script/common/RemoteSwitches';
+import { DesktopShortcutReward } from '../../../script/platform_1/DesktopShortcut';
 import type { propertyForm } from './propertyForm';
 
 /**
@@ -22,11 +24,9 @@ import type { propertyForm } from './propertyForm';
  * add-to-desktop reward: none of it runs for the HUD's first show, so the HUD loads this module
  * when it first loads instead of carrying it. A tap or an event before it arrives waits for it.
  */
-export { applyRemoteSwitches, fetchRemoteSwitches, offersDesktopShortcut, remoteSwitchesUrl, switchBranch } from '../../../script/common/RemoteSwitches';
-export { DesktopShortcutReward } from '../../../script/platform_1/DesktopShortcut';
 
 /** The data of `COINLIST_FLY` ("coin-fly-call"); every field may be left out. */
-export interface CoinFlyPayload {
+interface CoinFlyPayload {
   /** The amount the floating label shows; no label when absent or 0. */
   coin?: number;
   /** Where the coins start: `inP` in the space of `tnode` (both are needed). */
@@ -40,9 +40,9 @@ export interface CoinFlyPayload {
 }
 
 /** Era ids of the era switch. */
-export const ERA_ANCIENT = 'item1';
-export const ERA_MODERN = 'item2';
-export const ERA_HOME = 'item3';
+const ERA_ANCIENT = 'item1';
+const ERA_MODERN = 'item2';
+const ERA_HOME = 'item3';
 
 /** City scene ids of the two city moves. */
 const SCENE_MODERN = 1;
@@ -52,6 +52,34 @@ const DEBUG_TAPS = 5;
 
 const dc = (): GameDataCenter => Lite.data as GameDataCenter;
 const player = () => modelMgr.Instance.playerModel;
+
+/**
+ * The remote switches (fetched once, applied as they arrive) and the add-to-desktop reward of
+ * the ByteDance host, whose button stays hidden until the switches offer it.
+ */
+export function startRemoteSwitches(hud: propertyForm): void {
+  const addDesk = new DesktopShortcutReward(dc, {
+    showButton: (on) => {
+      if (hud.btnAddDesk) hud.btnAddDesk.active = on;
+    },
+    stopHint: () => hud.stopDeskHint(),
+    toast: (text) => Lite.ui.showToast(text),
+  });
+  addDesk.prepare();
+  hud.addDesk = addDesk;
+  const branch = switchBranch(GamePlatform.platform);
+  const url = remoteSwitchesUrl(GamePlatform.AppVersionCfg, GamePlatform.curPlatformCfg);
+  if (branch && url) {
+    fetchRemoteSwitches(url, (file) => {
+      applyRemoteSwitches(file, branch, dc(), Lite.myGame);
+      if (!hud.node.isValid) return;
+      hud.showBtnTask();
+      if (branch === 'tt' && offersDesktopShortcut(file)) addDesk.check();
+    });
+  } else if (branch) {
+    log.warn(`remote switches: no address for host "${GamePlatform.platform}"; keeping the defaults`);
+  }
+}
 
 /** Shows an entity of a bundle under the node; a bundle this build lacks shows nothing and is logged. */
 function showUnder(parent: Node, name: string, data: unknown, bundle: string, loaded?: (shown: boolean) => void): void {
@@ -64,7 +92,7 @@ function showUnder(parent: Node, name: string, data: unknown, bundle: string, lo
 }
 
 /** The debug entries exist only in a development build or with the ?debug page flag, never for players. */
-export function debugAllowed(): boolean {
+function debugAllowed(): boolean {
   return GamePlatform.platform === 'h5' && HostEnv.debug;
 }
 
@@ -120,7 +148,7 @@ function moveToCity(hud: propertyForm, scene: number): void {
   });
 }
 
-export function onHome2(hud: propertyForm): void {
+function onHome2(hud: propertyForm): void {
   if (!takeMoveGuard(hud)) return;
   hud.ShowHead(false);
   Lite.ui.showHouseForm(undefined);
@@ -344,7 +372,7 @@ export function showAnimEvent(hud: propertyForm): void {
 }
 
 export function openAddDeskEvent(hud: propertyForm, data?: { isadd?: boolean } | null): void {
-  if (data?.isadd === false) hud.showAnim(false);
+  if (data?.isadd === false) hud.stopDeskHint();
 }
 
 /** The add-to-desktop hint (once ever): the art drops onto the button, then the finger and the light blink. */

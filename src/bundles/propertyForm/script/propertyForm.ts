@@ -13,7 +13,6 @@ import { UIForms } from '../../../script/config/UIForms';
 import type { GameDataCenter } from '../../../script/framework/GameDataCenter';
 import { modelMgr } from '../../../script/gameData/modelMgr';
 import { ALLPropUseTable } from '../../../script/gameData/gameInterface';
-import { GamePlatform } from '../../../script/platform_1/GamePlatform';
 import type { DesktopShortcutReward } from '../../../script/platform_1/DesktopShortcut';
 import { LateModule } from '../../../engine/lateModule';
 
@@ -24,6 +23,12 @@ const PROLOGUE_FLAGS = 13;
 /** What the HUD does on taps and bus events, loaded when the HUD first loads. */
 const hudActions = new LateModule('property HUD actions', () => import('./hudActions'));
 type HudActions = Awaited<ReturnType<typeof hudActions.load>>;
+
+/** A call kept while the actions load; `failed` runs in its place when they cannot be loaded. */
+interface KeptCall {
+  use: (m: HudActions) => void;
+  failed: (() => void) | null;
+}
 
 const dc = (): GameDataCenter => Lite.data as GameDataCenter;
 const player = () => modelMgr.Instance.playerModel;
@@ -83,7 +88,7 @@ export class propertyForm extends UIForm {
   // ---- lifecycle
 
   override onLoad(): void {
-    this.showAnim(false);
+    this.stopDeskHint();
     this.onSetTTBtn(this);
     if (this.headNode_XD) this.headNode_XD.active = false;
     dc().propertyNode = this.node;
@@ -122,6 +127,8 @@ export class propertyForm extends UIForm {
   }
 
   override willHide(): void {
+    // Calls kept for this showing while the actions load are dropped with it.
+    this.kept = [];
     this.bindButtons(false);
     this.bindBus(false);
     this.addDesk?.withdraw();
@@ -192,8 +199,8 @@ export class propertyForm extends UIForm {
     [FrameworkEvent.COINLIST_FLY, (p) => this.act((m) => m.ShowCoinFly(this, p))],
     [FrameworkEvent.ShowEventView, (p) => this.act((m) => m.ShowEventView(this, p))],
     [FrameworkEvent.ShowPropertyBackHomeBtn, (p) => this.act((m) => m.ShowBackHomeBtn(this, p))],
-    [FrameworkEvent.ShowPropertyHead, (p) => this.ShowHead(p)],
-    [FrameworkEvent.PHONE_CALL_ME, (p) => this.phoneCall(p)],
+    [FrameworkEvent.ShowPropertyHead, (p) => this.inOrder(() => this.ShowHead(p))],
+    [FrameworkEvent.PHONE_CALL_ME, (p) => this.inOrder(() => this.phoneCall(p))],
     [FrameworkEvent.PHONE_NEW_CALL, () => this.act((m) => m.OnPhoneNewCall(this))],
     [FrameworkEvent.CONTROLOUTDOOR_PHONTBTN, () => this.act((m) => m.controlOutDoor(this))],
     [FrameworkEvent.UPDATE_DELE_ANIM_STATUS, () => this.updateTaskIdAnAnim()],
@@ -207,11 +214,57 @@ export class propertyForm extends UIForm {
   ];
 
   /**
+   * The calls of this showing that wait for the HUD's actions, in the order asked: the first
+   * waits for the module, the others behind it. A new array for each showing, so that calls
+   * kept for a showing that ended never run.
+   */
+  private kept: KeptCall[] = [];
+
+  /**
    * Runs what a tap or an event does: at once once the HUD's actions have arrived (they are
    * asked for on the HUD's first load), else when they do, in the order asked.
    */
   act(what: (m: HudActions) => void): void {
-    hudActions.run(what, () => {});
+    const m = hudActions.loaded;
+    if (m && this.kept.length === 0) {
+      this.startSwitches(m);
+      what(m);
+    } else {
+      this.keep({ use: what, failed: null });
+    }
+  }
+
+  /**
+   * Runs a handler that needs no actions but shares their state (the header, the phone): at
+   * once, unless calls asked before it still wait; then behind them, so the last asked wins.
+   */
+  inOrder(what: () => void): void {
+    if (this.kept.length === 0) what();
+    else this.keep({ use: what, failed: what });
+  }
+
+  private keep(call: KeptCall): void {
+    const kept = this.kept;
+    kept.push(call);
+    if (kept.length > 1) return;
+    const stillMine = () => kept === this.kept && this.node.isValid;
+    // Each call stays first in the line while it runs, so calls it asks for join behind it.
+    const drain = (m: HudActions | null) => {
+      if (m) this.startSwitches(m);
+      while (kept.length > 0 && stillMine()) {
+        const c = kept[0];
+        const run = m ? () => c.use(m) : c.failed;
+        try {
+          run?.();
+        } catch (e) {
+          log.error('property HUD: a kept call failed', e);
+        }
+        kept.shift();
+      }
+      kept.length = 0;
+    };
+    // A module that cannot be loaded drops the calls that need it (logged); the next call tries again.
+    hudActions.run(drain, () => drain(null));
   }
 
   private bindBus(on: boolean): void {
@@ -222,6 +275,15 @@ export class propertyForm extends UIForm {
   }
 
   // ---- remote switches
+
+  /** The remote switches were started (at the first load of the HUD's actions that succeeded). */
+  private switchesStarted = false;
+
+  private startSwitches(m: HudActions): void {
+    if (this.switchesStarted || !this.node.isValid) return;
+    this.switchesStarted = true;
+    m.startRemoteSwitches(this);
+  }
 
   /** Fetches the remote switches once (at the first load) and applies them as they arrive. */
   onSetTTBtn(self: propertyForm): void {
@@ -235,31 +297,10 @@ export class propertyForm extends UIForm {
     d.clearFormSwitchType();
     if (self.btnAddDesk) self.btnAddDesk.active = false;
     d.setLevelIsLock(16, 1);
-    // A module that cannot be loaded is logged, and the switches keep their defaults.
+    // A module that cannot be loaded is logged, and the switches keep their defaults until a
+    // later call loads it.
     hudActions.run(
-      (m) => {
-        const addDesk = new m.DesktopShortcutReward(dc, {
-          showButton: (on) => {
-            if (self.btnAddDesk) self.btnAddDesk.active = on;
-          },
-          stopHint: () => self.showAnim(false),
-          toast: (text) => Lite.ui.showToast(text),
-        });
-        addDesk.prepare();
-        self.addDesk = addDesk;
-        const branch = m.switchBranch(GamePlatform.platform);
-        const url = m.remoteSwitchesUrl(GamePlatform.AppVersionCfg, GamePlatform.curPlatformCfg);
-        if (branch && url) {
-          m.fetchRemoteSwitches(url, (file) => {
-            m.applyRemoteSwitches(file, branch, dc(), Lite.myGame);
-            if (!self.node.isValid) return;
-            self.showBtnTask();
-            if (branch === 'tt' && m.offersDesktopShortcut(file)) addDesk.check();
-          });
-        } else if (branch) {
-          log.warn(`remote switches: no address for host "${GamePlatform.platform}"; keeping the defaults`);
-        }
-      },
+      (m) => self.startSwitches(m),
       () => {},
     );
     void d.getRankData();
@@ -427,35 +468,30 @@ export class propertyForm extends UIForm {
 
   // ---- add to desktop
 
-  /** The add-to-desktop hint (once ever), or its end. */
-  showAnim(on: boolean): void {
+  /** Ends the add-to-desktop hint (the actions' `startDeskHint` starts it). */
+  stopDeskHint(): void {
     const btn = this.btnAddDesk;
-    const art = this.adddesk;
-    const chi = this.deskChiNode;
-    const finger = this.fingerNode;
-    const tip = this.fingertipsNode;
-    if (!on) {
-      if (btn) {
-        Tween.stopAllByTarget(btn);
-        btn.angle = 0;
-      }
-      // The art's drop is stopped too, or a hint stopped mid-drop would start its finger anyway.
-      if (art) {
-        Tween.stopAllByTarget(art);
-        art.active = false;
-      }
-      if (chi) {
-        Tween.stopAllByTarget(chi);
-        if (chi.children[1]) chi.children[1].active = false;
-      }
-      if (finger) {
-        Tween.stopAllByTarget(finger);
-        finger.scale = 1;
-        finger.active = false;
-      }
-      if (tip) tip.active = false;
-      return;
+    if (btn) {
+      Tween.stopAllByTarget(btn);
+      btn.angle = 0;
     }
-    this.act((m) => m.startDeskHint(this));
+    // The art's drop is stopped too, or a hint stopped mid-drop would start its finger anyway.
+    const art = this.adddesk;
+    if (art) {
+      Tween.stopAllByTarget(art);
+      art.active = false;
+    }
+    const chi = this.deskChiNode;
+    if (chi) {
+      Tween.stopAllByTarget(chi);
+      if (chi.children[1]) chi.children[1].active = false;
+    }
+    const finger = this.fingerNode;
+    if (finger) {
+      Tween.stopAllByTarget(finger);
+      finger.scale = 1;
+      finger.active = false;
+    }
+    if (this.fingertipsNode) this.fingertipsNode.active = false;
   }
 }
