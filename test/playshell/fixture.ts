@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import cfg from '../../src/resources/data/cfg.json';
 import { director } from '../../src/engine/Director';
-import { assets, type BundleManifest } from '../../src/engine/assets';
+import { assets, laterOnly, type BundleManifest } from '../../src/engine/assets';
 import type { Node } from '../../src/engine/Node';
 import { InputManager } from '../../src/engine/input';
 import { audio } from '../../src/engine/audio';
@@ -30,6 +30,11 @@ export interface ShellOptions {
   levels?: number[];
   /** Further bundles, by name. */
   bundles?: Record<string, BundleManifest | (() => Promise<BundleManifest>)>;
+  /**
+   * The common bundle's entities come only when first asked for, and not before this settles
+   * (no settling of the world may wait while it is held: the load counts as work in progress).
+   */
+  holdCommon?: Promise<void>;
 }
 
 /** A noted bus event: its name, its payload and the game time it came at. */
@@ -103,12 +108,15 @@ export async function shellWorld(opts: ShellOptions = {}): Promise<Shell> {
   declareBundle('gameSceneform', ['gameSceneForm']);
   for (const id of opts.levels ?? [8]) assets.registerBundle(`l${id}`, async () => testLevelManifest(id));
   for (const [name, m] of Object.entries(opts.bundles ?? {})) assets.registerBundle(name, typeof m === 'function' ? m : async () => m);
+  const hold = opts.holdCommon;
+  if (hold) assets.registerBundle('common', laterOnly(() => hold.then(() => import('../../src/bundles/common/index'))));
   // The start-up bundles, and the HUD's: the forms service's launch does not wait for the
   // HUD's bundle yet, so it is loaded ahead here. A level is played after Main's first screen,
   // so the bundles' later parts are in as well.
   for (const b of ['homeform', 'common', 'gameform']) BundleMgr.loadBundleOnce(b, null, () => {});
   await settle();
-  assets.releaseLaterParts();
+  if (hold) for (const b of ['homeform', 'gameform']) assets.getBundle(b)?.loadLater();
+  else assets.releaseLaterParts();
   await settle();
 
   const toasts: string[] = [];

@@ -474,3 +474,47 @@ describe('a coin fly and its payout', () => {
     expect(audio.played().filter((e) => e.clip === '得到金币')).toEqual([]);
   });
 });
+
+describe('overlays whose bundle part is still on its way', () => {
+  /** A hold on the common bundle's entities, let go by the test. */
+  function held() {
+    let open: () => void = () => {};
+    const until = new Promise<void>((r) => (open = r));
+    return { until, open: () => open() };
+  }
+
+  it('one tap on the tip buttons asks for one tip panel', async () => {
+    const gate = held();
+    const s = await shellWorld({ levels: [21], holdCommon: gate.until });
+    await s.launch(21);
+    for (const name of ['btnTips', 'btnTips1']) {
+      s.find(`gameForm/${name}`)!.active = true;
+      s.find(`gameForm/${name}/video`)!.active = false;
+    }
+    s.tap('gameForm/btnTips1');
+    gate.open();
+    await settle();
+    expect(Lite.entity.liveEntities('tipsNode').map((e) => e.node.parent)).toEqual([s.hud().node]);
+  });
+
+  it('what comes after the HUD has hidden goes with it: no tip panel, coin label or dialog stays', async () => {
+    const gate = held();
+    const s = await shellWorld({ levels: [21], holdCommon: gate.until });
+    await s.launch(21);
+    s.find('gameForm/btnTips1/video')!.active = false;
+    s.tap('gameForm/btnTips1');
+    EventBus.send('GAME_LEVEL_COIN_LAB', { coin: 5 });
+    EventBus.send('ShowEventView', {});
+    Lite.ui.hideUIForm('gameForm');
+    gate.open();
+    await settle();
+    expect(s.hud().mTips).toBeNull();
+    for (const name of ['tipsNode', 'CoinNode', 'EventView']) expect(Lite.entity.liveEntities(name), name).toEqual([]);
+    // Shown again, the HUD asks for its tip panel afresh.
+    Lite.ui.pushUIForm('gameForm', null);
+    await settle();
+    s.find('gameForm/btnTips1/video')!.active = false;
+    s.tap('gameForm/btnTips1');
+    expect(s.hud().mTips?.node.activeInHierarchy).toBe(true);
+  });
+});

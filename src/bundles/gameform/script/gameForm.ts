@@ -66,6 +66,10 @@ export class gameForm extends UIForm implements LevelHost {
   private tipVideo = false;
   /** Bumped at every level show and hide: late answers for an earlier one are dropped. */
   private showSerial = 0;
+  /** Bumped when the HUD hides: entities still loading for an earlier showing are hidden as they come. */
+  private visit = 0;
+  /** The tip panel is loading (its bundle part may still be on its way). */
+  private tipsLoading = false;
   /** The home button's state asked for by `SHOW_BTN_HOME`, applied on the next frame. */
   private homeBtnWanted: boolean | null = null;
   /** A switch to another mini-game is loading its bundle. */
@@ -117,6 +121,8 @@ export class gameForm extends UIForm implements LevelHost {
 
   override willHide(_data?: any): void {
     this.showSerial++;
+    this.visit++;
+    this.tipsLoading = false;
     this.unscheduleAllCallbacks();
     this.closeLevel();
     if (this.mTips) {
@@ -311,14 +317,30 @@ export class gameForm extends UIForm implements LevelHost {
 
   /** The tip panel over the level; one that its bundle's later part still brings is raised when it comes. */
   private showTips(): void {
-    const raise = (tips: EntityLogic | null): void => {
-      if (!tips) return;
+    const raise = (tips: EntityLogic): void => {
       this.mTips = tips;
       tips.node.zIndex = OVER_LEVEL_Z;
       tips.node.active = true;
     };
-    if (this.mTips && this.mTips.node.isValid) raise(this.mTips);
-    else Lite.entity.loadEntity('tipsNode', this.node, null, null, raise, Bundles.commonBundle);
+    if (this.mTips && this.mTips.node.isValid) {
+      raise(this.mTips);
+      return;
+    }
+    // Both tip buttons answer one tap: the panel is asked for once.
+    if (this.tipsLoading) return;
+    this.tipsLoading = true;
+    const visit = this.visit;
+    Lite.entity.loadEntity('tipsNode', this.node, null, null, (tips) => {
+      if (visit === this.visit) this.tipsLoading = false;
+      if (tips && this.stillHere(tips, visit, true)) raise(tips);
+    }, Bundles.commonBundle);
+  }
+
+  /** An entity asked for before the HUD hid goes as it comes; true when it may stay. */
+  private stillHere(e: EntityLogic, visit: number, destroy = false): boolean {
+    if (visit === this.visit) return true;
+    Lite.entity.hideEntity(e, null, destroy);
+    return false;
   }
 
   /** The data centre never offers a next level in this build. */
@@ -343,8 +365,9 @@ export class gameForm extends UIForm implements LevelHost {
     const anchor = this.labCoin?.node.parent ?? this.coinNode;
     if (!anchor) return;
     const at = this.node.convertToNodeSpaceAR(anchor.getWorldPosition());
+    const visit = this.visit;
     Lite.entity.loadEntity('CoinNode', this.node, { x: at.x, y: at.y, data: p ?? {} }, null, (e) => {
-      if (e) e.node.zIndex = OVER_LEVEL_Z + 2;
+      if (e && this.stillHere(e, visit)) e.node.zIndex = OVER_LEVEL_Z + 2;
     }, Bundles.commonBundle);
   }
 
@@ -367,8 +390,9 @@ export class gameForm extends UIForm implements LevelHost {
 
   private onShowEventView(data?: EventViewOpenData | null): void {
     const name = data?.isLittleView === true ? 'EventLittleView' : 'EventView';
+    const visit = this.visit;
     Lite.entity.loadEntity(name, this.node, data ?? null, null, (e) => {
-      if (e) e.node.zIndex = OVER_LEVEL_Z + 1;
+      if (e && this.stillHere(e, visit)) e.node.zIndex = OVER_LEVEL_Z + 1;
     }, Bundles.commonBundle);
   }
 }
