@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import cfg from '../../src/resources/data/cfg.json';
 import { director } from '../../src/engine/Director';
-import { assets, laterOnly, type BundleManifest } from '../../src/engine/assets';
+import { assets, type BundleImporter, type BundleManifest } from '../../src/engine/assets';
 import type { Node } from '../../src/engine/Node';
 import { InputManager } from '../../src/engine/input';
 import { audio } from '../../src/engine/audio';
@@ -31,10 +31,11 @@ export interface ShellOptions {
   /** Further bundles, by name. */
   bundles?: Record<string, BundleManifest | (() => Promise<BundleManifest>)>;
   /**
-   * The common bundle's entities come only when first asked for, and not before this settles
-   * (no settling of the world may wait while it is held: the load counts as work in progress).
+   * Bundles whose later part comes only when first asked for, and not before its promise
+   * settles (no settling of the world may wait while one is held: the load counts as work in
+   * progress). The other later parts are in from the start.
    */
-  holdCommon?: Promise<void>;
+  holdLater?: Record<string, Promise<void>>;
 }
 
 /** A noted bus event: its name, its payload and the game time it came at. */
@@ -76,6 +77,16 @@ const NOTED = [
   'PROPERTYFORM_UPDATE',
 ];
 
+/** The real bundle, whose later part waits for `until` once asked for. */
+function heldLater(importer: BundleImporter, until: Promise<void>): BundleImporter {
+  return async () => {
+    const mod = (await importer()) as BundleManifest | { default: BundleManifest };
+    const manifest = 'default' in mod ? mod.default : mod;
+    const later = manifest.later!;
+    return { ...manifest, later: () => until.then(later) };
+  };
+}
+
 /**
  * A fresh world with the framework node, the data layer on an empty save, the play shell's real
  * bundles, a probe city form and property HUD (their hooks are logged in `ProbeForm.log`), the
@@ -108,15 +119,15 @@ export async function shellWorld(opts: ShellOptions = {}): Promise<Shell> {
   declareBundle('gameSceneform', ['gameSceneForm']);
   for (const id of opts.levels ?? [8]) assets.registerBundle(`l${id}`, async () => testLevelManifest(id));
   for (const [name, m] of Object.entries(opts.bundles ?? {})) assets.registerBundle(name, typeof m === 'function' ? m : async () => m);
-  const hold = opts.holdCommon;
-  if (hold) assets.registerBundle('common', laterOnly(() => hold.then(() => import('../../src/bundles/common/index'))));
+  const held = opts.holdLater ?? {};
+  for (const [name, until] of Object.entries(held)) assets.registerBundle(name, heldLater(bundleTable[name], until));
   // The start-up bundles, and the HUD's: the forms service's launch does not wait for the
   // HUD's bundle yet, so it is loaded ahead here. A level is played after Main's first screen,
   // so the bundles' later parts are in as well.
   for (const b of ['homeform', 'common', 'gameform']) BundleMgr.loadBundleOnce(b, null, () => {});
   await settle();
-  if (hold) for (const b of ['homeform', 'gameform']) assets.getBundle(b)?.loadLater();
-  else assets.releaseLaterParts();
+  if (Object.keys(held).length === 0) assets.releaseLaterParts();
+  else for (const b of ['homeform', 'common', 'gameform']) if (!(b in held)) assets.getBundle(b)?.loadLater();
   await settle();
 
   const toasts: string[] = [];

@@ -15,6 +15,8 @@ import { LiteralEvents } from '../../src/script/framework/utils/LiteralEvents';
 import { modelMgr } from '../../src/script/gameData/modelMgr';
 import { ALLPropUseTable } from '../../src/script/gameData/gameInterface';
 import { shellWorld, probeLog } from './fixture';
+import { BundleMgr } from '../../src/script/framework/BundleMgr';
+import { closeLoadingOverlay } from '../../src/bundles/common/script/scene/gameScene';
 import { bundleTable } from '../../src/bundles/index';
 import type { BundleManifest } from '../../src/engine/assets';
 import { END_INCOME, PRICE, RUN_INCOME, levelTest, testLevelManifest } from './testLevel';
@@ -485,7 +487,7 @@ describe('overlays whose bundle part is still on its way', () => {
 
   it('one tap on the tip buttons asks for one tip panel', async () => {
     const gate = held();
-    const s = await shellWorld({ levels: [21], holdCommon: gate.until });
+    const s = await shellWorld({ levels: [21], holdLater: { common: gate.until } });
     await s.launch(21);
     for (const name of ['btnTips', 'btnTips1']) {
       s.find(`gameForm/${name}`)!.active = true;
@@ -499,7 +501,7 @@ describe('overlays whose bundle part is still on its way', () => {
 
   it('what comes after the HUD has hidden goes with it: no tip panel, coin label or dialog stays', async () => {
     const gate = held();
-    const s = await shellWorld({ levels: [21], holdCommon: gate.until });
+    const s = await shellWorld({ levels: [21], holdLater: { common: gate.until } });
     await s.launch(21);
     s.find('gameForm/btnTips1/video')!.active = false;
     s.tap('gameForm/btnTips1');
@@ -516,5 +518,25 @@ describe('overlays whose bundle part is still on its way', () => {
     s.find('gameForm/btnTips1/video')!.active = false;
     s.tap('gameForm/btnTips1');
     expect(s.hud().mTips?.node.activeInHierarchy).toBe(true);
+  });
+
+  it.each([
+    ['a level that is ready', () => Lite.ui.gotoGame(8)],
+    ['a district or story that is shown', () => closeLoadingOverlay()],
+  ])('the loading overlay still on its way is not opened once %s ends it', async (_what, end) => {
+    const gate = held();
+    const s = await shellWorld({ holdLater: { homeform: gate.until } });
+    BundleMgr.loadBundleOnce('l8', null, () => {});
+    await settle();
+    Lite.ui.pushUIForm('loadingForm', null, undefined, 'homeform');
+    end();
+    gate.open();
+    await settle();
+    await s.advance(0.1);
+    expect(Lite.ui.hasUIForm('loadingForm')).toBe(false);
+    expect(Lite.ui.getFormInstance('loadingForm')?.node.active).toBe(false);
+    // Asked for again, it shows.
+    Lite.ui.pushUIForm('loadingForm', null, undefined, 'homeform');
+    expect(Lite.ui.getUIForm('loadingForm')?.node.active).toBe(true);
   });
 });

@@ -196,7 +196,9 @@ export class gameForm extends UIForm implements LevelHost {
 
   private endLoadingOverlay(): void {
     EventBus.send(FrameworkEvent.HIDE_TRANSITION);
-    if (Lite.ui.hasUIForm(UIForms.LoadingForm)) EventBus.send(FrameworkEvent.HIDE_TRANSITION);
+    // An overlay still waiting for its bundle part would hear nothing: its opening is dropped.
+    if (Lite.ui.isCreating(UIForms.LoadingForm)) Lite.ui.hideUIForm(UIForms.LoadingForm);
+    else if (Lite.ui.hasUIForm(UIForms.LoadingForm)) EventBus.send(FrameworkEvent.HIDE_TRANSITION);
   }
 
   /** Destroys the running level's entities and, where the host allows, releases its prefab. */

@@ -24,10 +24,15 @@ export class loadingForm extends UIForm {
   /**
    * The ending sequence of the screens that finish a load under the overlay (a district, a story,
    * a place panel): when the overlay is open, one `HIDE_TRANSITION`, then its node goes away
-   * whatever its count. It still counts as open for the forms service until it is hidden.
+   * whatever its count. It still counts as open for the forms service until it is hidden. One
+   * still waiting for its bundle part is not opened at all.
    */
   static runEndingSequence(): void {
     const ui = Lite.ui;
+    if (ui.isCreating(UIForms.LoadingForm)) {
+      ui.hideUIForm(UIForms.LoadingForm);
+      return;
+    }
     if (!ui.hasUIForm(UIForms.LoadingForm)) return;
     EventBus.send(FrameworkEvent.HIDE_TRANSITION);
     const f = ui.getUIForm(UIForms.LoadingForm);

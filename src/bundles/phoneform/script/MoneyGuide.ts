@@ -129,7 +129,8 @@ export class MoneyGuide extends EntityLogic {
           return;
         }
         const loading = Lite.ui.getUIForm(UIForms.LoadingForm);
-        if (loading && Lite.ui.hasUIForm(UIForms.LoadingForm)) {
+        if (Lite.ui.isCreating(UIForms.LoadingForm)) Lite.ui.hideUIForm(UIForms.LoadingForm);
+        else if (loading && Lite.ui.hasUIForm(UIForms.LoadingForm)) {
           EventBus.send(FrameworkEvent.HIDE_TRANSITION);
           loading.node.active = false;
         }

@@ -41,11 +41,17 @@ export function moveSkyStrip(panels: readonly Node[], dx: number): void {
 
 /**
  * Ends the loading overlay that covers a district or a story load: only when it is open, one
- * `HIDE_TRANSITION`, then its node goes away whatever its count.
+ * `HIDE_TRANSITION`, then its node goes away whatever its count. One still waiting for its
+ * bundle part is not opened at all.
  */
 export function closeLoadingOverlay(): void {
   const ui = Lite.ui;
-  if (!ui || !ui.hasUIForm(UIForms.LoadingForm)) return;
+  if (!ui) return;
+  if (ui.isCreating(UIForms.LoadingForm)) {
+    ui.hideUIForm(UIForms.LoadingForm);
+    return;
+  }
+  if (!ui.hasUIForm(UIForms.LoadingForm)) return;
   EventBus.send(FrameworkEvent.HIDE_TRANSITION);
   const f = ui.getUIForm(UIForms.LoadingForm);
   if (f) f.node.active = false;
