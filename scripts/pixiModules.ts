@@ -47,7 +47,8 @@ export function textStyleWithoutGraphics(code: string, defaultsPath: string = TE
   return code.replace(CONTEXT_IMPORT, `import { textFillDefaults as GraphicsContext } from ${JSON.stringify(defaultsPath)};`);
 }
 
-const idOf = (id: string) => id.split('?')[0] ?? id;
+/** A module id without its query (`?v=...`, `?used`): the file it names. */
+export const idOf = (id: string) => id.split('?')[0] ?? id;
 
 /** The build step that applies `deferSegmenter` to PixiJS's text metrics module. */
 export function lazyPixiSegmenter(): Plugin {
