@@ -2,6 +2,8 @@ import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
+import type { Plugin } from 'vite';
+import { lazyPixiSegmenter, pixiTextWithoutGraphics } from '../../scripts/pixiModules';
 import { CANVAS_PIECES, COLOR_PARSER, READ_BACK_SYSTEMS, TRIM_STEPS, checkColorUse, colordFor, pixiTrim, keepWebGpuAlphaMask, withCanvasPieces, withoutCanvasPieces, ownPatternTransform, trimSharedSystems, UNUSED_SYSTEMS, WEBGL_ONLY_DROPPED_PIPE } from '../../scripts/pixiTrim';
 
 const PIXI = new URL('../../node_modules/pixi.js/lib/', import.meta.url);
@@ -263,12 +265,14 @@ describe('the build steps', () => {
     'scene/sprite-tiling/init': new URL('scene/sprite-tiling/init.mjs', PIXI),
     CanvasRenderer: CANVAS_RENDERER_URL,
     getCanvasFillStyle: new URL('scene/text/canvas/utils/getCanvasFillStyle.mjs', PIXI),
+    CanvasTextMetrics: new URL('scene/text/canvas/CanvasTextMetrics.mjs', PIXI),
+    TextStyle: new URL('scene/text/TextStyle.mjs', PIXI),
   };
+  const TRIMMED = TRIM_STEPS.map((step) => step.module);
 
-  /** Runs the plugin over the modules `loaded` as one build would, and returns its build end. */
-  function build(command: 'build' | 'serve', loaded: string[]): (error?: Error) => void {
+  /** Runs `plugin` over the modules `loaded` as one build would, and returns its build end. */
+  function build(command: 'build' | 'serve', loaded: string[], plugin: Plugin = pixiTrim()): (error?: Error) => void {
     type Fn = (...args: unknown[]) => unknown;
-    const plugin = pixiTrim();
     const hook = (name: 'configResolved' | 'buildStart' | 'transform' | 'buildEnd') => plugin[name] as Fn;
     hook('configResolved')({ mode: 'production', command });
     hook('buildStart')();
@@ -280,12 +284,17 @@ describe('the build steps', () => {
   }
 
   it('cover each module a step edits', () => {
-    expect(TRIM_STEPS.map((step) => step.module).sort()).toEqual(Object.keys(FILES).sort());
-    expect(() => build('build', Object.keys(FILES))()).not.toThrow();
+    expect([...TRIMMED, 'CanvasTextMetrics', 'TextStyle'].sort()).toEqual(Object.keys(FILES).sort());
+    expect(() => build('build', TRIMMED)()).not.toThrow();
   });
 
-  it.each(TRIM_STEPS.map((step) => step.module))('fail a build that never loaded %s, whose step did nothing', (missing) => {
-    const end = build('build', Object.keys(FILES).filter((module) => module !== missing));
+  it.each([
+    ...TRIMMED.map((module) => [module, pixiTrim] as const),
+    ['CanvasTextMetrics', lazyPixiSegmenter] as const,
+    ['TextStyle', pixiTextWithoutGraphics] as const,
+  ])('fail a build that never loaded %s, whose step did nothing', (missing, plugin) => {
+    const end = build('build', Object.keys(FILES).filter((module) => module !== missing), plugin());
+    expect(() => build('build', Object.keys(FILES), plugin())()).not.toThrow();
     expect(end).toThrow(new RegExp(`never loaded ${missing}, so its step did nothing`));
     // an earlier failure is reported as it is
     expect(() => end(new Error('syntax'))).not.toThrow();
