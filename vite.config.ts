@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import { lazyPixiSegmenter, pixiModules, pixiTextWithoutGraphics } from './scripts/pixiModules.ts';
+import { pixiTrim } from './scripts/pixiTrim.ts';
 import { preloadStartup } from './scripts/preloadStartup.ts';
 
 export default defineConfig({
@@ -11,6 +12,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
   },
   resolve: { alias: [pixiModules] },
-  plugins: [preloadStartup(), lazyPixiSegmenter(), pixiTextWithoutGraphics()],
+  plugins: [preloadStartup(), lazyPixiSegmenter(), pixiTextWithoutGraphics(), pixiTrim()],
   server: { host: '127.0.0.1' },
 });

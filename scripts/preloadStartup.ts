@@ -7,15 +7,14 @@ import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
  * from the page's first byte, so they arrive while the entry starts the renderer. The bundles
  * the loading screen's jobs load are preloaded as soon as its first frame is drawn (the entry
  * moves the links of the `#preload-after-first-frame` template into the page): compiling them
- * earlier would hold up that frame, and they still arrive before the jobs ask for them. A chunk
- * that the page links already, or the entry itself, gets no link.
+ * earlier would hold up that frame, and they still arrive before the jobs ask for them (a bundle
+ * that is all later part fetches nothing then). A chunk that the page links already, or the entry
+ * itself, gets no link.
  */
 export const STARTUP_MODULES: readonly string[] = ['src/script/boot.ts', 'src/resources/data/cfg.json'];
 export const LOADING_MODULES: readonly string[] = [
   'src/bundles/homeform/index.ts',
   'src/bundles/propertyForm/index.ts',
-  'src/bundles/common/index.ts',
-  'src/bundles/phoneform/index.ts',
 ];
 
 /** The id of the template that holds the links preloaded after the first frame. */

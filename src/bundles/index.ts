@@ -1,14 +1,15 @@
-import type { BundleImporter } from '../engine/assets';
+import { laterOnly, type BundleImporter } from '../engine/assets';
 
 /**
  * The bundles of this build. Each is a lazily imported module; a name that is not in this
- * table can never be loaded, whatever data or storage asks for.
+ * table can never be loaded, whatever data or storage asks for. A bundle the first screen shows
+ * nothing of is all later part (`laterOnly`): the loading screen's job fetches nothing for it.
  */
 export const bundleTable: Readonly<Record<string, BundleImporter>> = {
   homeform: () => import('./homeform/index'),
   propertyForm: () => import('./propertyForm/index'),
-  common: () => import('./common/index'),
-  phoneform: () => import('./phoneform/index'),
+  common: laterOnly(() => import('./common/index')),
+  phoneform: laterOnly(() => import('./phoneform/index')),
   gameform: () => import('./gameform/index'),
   endform: () => import('./endform/index'),
   gameSceneform: () => import('./gameSceneform/index'),

@@ -54,6 +54,15 @@ export interface BundleManifest {
 
 export type BundleImporter = () => Promise<{ default: BundleManifest } | BundleManifest>;
 
+/**
+ * A bundle whose every asset comes in its later part: loading it fetches nothing, it counts as
+ * loaded at once, and its manifest is imported with the other later parts (or sooner, when one
+ * of its assets is asked for).
+ */
+export function laterOnly(later: BundleImporter): BundleImporter {
+  return () => Promise.resolve({ later });
+}
+
 type LaterDone = (err: Error | null) => void;
 
 function manifestOf(name: string, mod: unknown): BundleManifest {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DataKeys, KEEP, REMOVE, STORED_KEYS, readKey, type StoredKey } from '../../src/script/framework/dataCenter/keyTable';
+import { settings } from '../../src/engine/storage';
+import { LittleGameData } from '../../src/script/data/LittleGameKey';
 import { dataWorld } from './fixture';
 
 /** A stored value of the row's kind that is not its default. */
@@ -51,5 +53,17 @@ describe('the key table of the data centre', () => {
     w.dc.currentSceneMess.played = 1;
     w.dc.setDeleLocakKey(true);
     expect(JSON.stringify(STORED_KEYS.map((r) => [r.key, r.reset]))).toBe(before);
+  });
+
+  it('a new game re-reads the mini-game bests held outside the data centre from the cleared store', () => {
+    const w = dataWorld();
+    LittleGameData.I.SetPoint(14, 500);
+    expect(LittleGameData.I.GetPoint(14)).toBe(500);
+    settings.clear();
+    w.dc.gameReStart();
+    expect(LittleGameData.I.GetPoint(14)).toBe(0);
+    // A held best written back after the new game would bring the old game back.
+    LittleGameData.I.SetPoint(3, 10);
+    expect(JSON.parse(w.store.getItem('HistoryPoint') as string)).toEqual({ 3: 10, 14: 0 });
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { assets, type BundleImporter } from '../../src/engine/assets';
+import { assets, laterOnly, type BundleImporter } from '../../src/engine/assets';
 import { log } from '../../src/engine/log';
 import { Node } from '../../src/engine/Node';
 import { BundleMgr } from '../../src/script/framework/BundleMgr';
@@ -117,4 +117,31 @@ describe("a bundle's later part", () => {
       expect(parent.children.map((n) => n.name)).toEqual(['cblReward']);
     },
   );
+
+  it('a bundle that is all later part loads without an import; an entity asked for then waits for the part, which is imported once', async () => {
+    const scene = frameworkWorld();
+    const parent = new Node('parent');
+    scene.addChild(parent);
+    let imports = 0;
+    assets.registerBundle(
+      'common',
+      laterOnly(async () => {
+        imports++;
+        return { default: { prefabs: probePrefabs([], ['EventView']) } };
+      }),
+    );
+    let loaded = false;
+    BundleMgr.loadCommonBundle((err, b) => (loaded = !err && !!b));
+    await settle();
+    expect([loaded, imports, assets.getBundle('common')!.laterPending]).toEqual([true, 0, true]);
+    const shown: unknown[] = [];
+    Lite.entity.loadEntity('EventView', parent, { x: 0, y: 0 }, null, (e) => shown.push(e?.node.name ?? null), 'common');
+    await settle();
+    expect(imports).toBe(1);
+    expect(shown).toEqual(['EventView']);
+    assets.releaseLaterParts();
+    await settle();
+    expect(imports).toBe(1);
+    expect(log.errorLog()).toEqual([]);
+  });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BUILD_BUNDLES } from '../../src/script/framework/config/Bundles';
 import { bundleTable } from '../../src/bundles/index';
-import type { BundleManifest } from '../../src/engine/assets';
+import type { BundleImporter, BundleManifest } from '../../src/engine/assets';
 import { Node } from '../../src/engine/Node';
 import { UIForms } from '../../src/script/config/UIForms';
 import { FrameworkEvent } from '../../src/script/framework/utils/FrameworkEvent';
@@ -57,14 +57,18 @@ describe('form ids and bundles', () => {
     expect(BUILD_BUNDLES).toContain(name);
     const level = /^l(\d+)$/.exec(name);
     if (level) expect(LEVEL_IDS).toContain(Number(level[1]));
-    const mod = await bundleTable[name]();
-    const manifest = ('default' in mod ? mod.default : mod) as BundleManifest;
-    expect(manifest && typeof manifest).toBe('object');
-    for (const [path, build] of Object.entries(manifest.prefabs ?? {})) {
-      expect(typeof build, path).toBe('function');
-      const root = build();
-      expect(root, path).toBeInstanceOf(Node);
-      root.destroy();
+    // The first part, then the later part it names (a bundle may be all later part).
+    for (let importer: BundleImporter | undefined = bundleTable[name]; importer; ) {
+      const mod = await importer();
+      const manifest = ('default' in mod ? mod.default : mod) as BundleManifest;
+      expect(manifest && typeof manifest).toBe('object');
+      for (const [path, build] of Object.entries(manifest.prefabs ?? {})) {
+        expect(typeof build, path).toBe('function');
+        const root = build();
+        expect(root, path).toBeInstanceOf(Node);
+        root.destroy();
+      }
+      importer = manifest.later;
     }
   });
 });

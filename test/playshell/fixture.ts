@@ -104,8 +104,11 @@ export async function shellWorld(opts: ShellOptions = {}): Promise<Shell> {
   for (const id of opts.levels ?? [8]) assets.registerBundle(`l${id}`, async () => testLevelManifest(id));
   for (const [name, m] of Object.entries(opts.bundles ?? {})) assets.registerBundle(name, typeof m === 'function' ? m : async () => m);
   // The start-up bundles, and the HUD's: the forms service's launch does not wait for the
-  // HUD's bundle yet, so it is loaded ahead here.
+  // HUD's bundle yet, so it is loaded ahead here. A level is played after Main's first screen,
+  // so the bundles' later parts are in as well.
   for (const b of ['homeform', 'common', 'gameform']) BundleMgr.loadBundleOnce(b, null, () => {});
+  await settle();
+  assets.releaseLaterParts();
   await settle();
 
   const toasts: string[] = [];

@@ -119,6 +119,21 @@ function reached(...roots: string[]): Map<string, string> {
   return via;
 }
 
+/** Every module a module evaluates with it (its static runtime imports, followed all the way). */
+function runtimeReach(start: string): Set<string> {
+  const seen = new Set([start]);
+  const queue = [start];
+  while (queue.length) {
+    const from = queue.shift()!;
+    for (const e of runtime) {
+      if (e.from !== from || seen.has(e.to)) continue;
+      seen.add(e.to);
+      queue.push(e.to);
+    }
+  }
+  return seen;
+}
+
 /**
  * Every module start-up evaluates before the loading jobs run: the entry and the resident core
  * it imports once the loading screen's first frame is drawn.
@@ -303,36 +318,65 @@ describe('layers of src/', () => {
         'ppx/script/MaidControl.ts',
         'script/CBLReward.ts',
         'script/shiguangjiForm.ts',
+        'layout/transition.ts',
+        'script/transitionForm.ts',
+        'script/loadingForm.ts',
       ],
     ],
-    ['phoneform', 'views.ts', ['layout/phoneLayout.ts', 'script/phoneForm.ts', 'script/wxAppForm.ts', 'script/appForm4.ts', 'script/MoneyGuide.ts', 'script/WxItem.ts', 'script/appItem.ts']],
-    ['common', 'replay.ts', ['layout/storyAgainLayout.ts', 'script/view/StoryAgain.ts']],
+    [
+      'phoneform',
+      null,
+      ['layout/phoneLayout.ts', 'script/phoneForm.ts', 'script/wxAppForm.ts', 'script/appForm4.ts', 'script/MoneyGuide.ts', 'script/WxItem.ts', 'script/appItem.ts'],
+    ],
+    [
+      'common',
+      null,
+      [
+        'layout/prefabs.ts',
+        'layout/storyAgainLayout.ts',
+        'script/view/StoryAgain.ts',
+        'script/view/EventView.ts',
+        'script/view/EventLittleView.ts',
+        'script/view/cionList.ts',
+        'script/view/CoinNode.ts',
+        'script/view/tipsNode.ts',
+        'script/view/ChoiceDialog.ts',
+      ],
+    ],
     [
       'propertyForm',
       'windows.ts',
       ['layout/windowsLayout.ts', 'script/propertyWindow.ts', 'script/resumeWindow.ts', 'script/restartWindow.ts', 'script/deleTaskWindow.ts', 'script/ComboBox.ts'],
     ],
-  ])("the first part of %s never reaches what its later part %s brings", (bundle, laterFile, movedFiles) => {
-    const reach = (start: string): Set<string> => {
-      const seen = new Set([start]);
-      const queue = [start];
-      while (queue.length) {
-        const from = queue.shift()!;
-        for (const e of runtime) {
-          if (e.from !== from || seen.has(e.to)) continue;
-          seen.add(e.to);
-          queue.push(e.to);
-        }
-      }
-      return seen;
-    };
+  ])("the first part of %s (%s) never reaches what its later part brings", (bundle, laterFile, movedFiles) => {
     const dir = `bundles/${bundle}`;
     const moved = movedFiles.map((m) => `${dir}/${m}`);
-    const first = reach(`${dir}/index.ts`);
-    expect(moved.filter((m) => first.has(m))).toEqual([]);
-    expect(graph.some((e) => e.from === `${dir}/index.ts` && e.to === `${dir}/${laterFile}` && e.lazy)).toBe(true);
-    const later = reach(`${dir}/${laterFile}`);
+    // A bundle that is all later part has no first part: the table loads its manifest later.
+    const tableEntry = new RegExp(`\\b${bundle}: laterOnly\\(\\(\\) => import\\('\\./${bundle}/index'\\)\\)`);
+    expect(tableEntry.test(readFileSync(join(SRC, 'bundles/index.ts'), 'utf8'))).toBe(laterFile === null);
+    if (laterFile) {
+      const first = runtimeReach(`${dir}/index.ts`);
+      expect(moved.filter((m) => first.has(m))).toEqual([]);
+      expect(graph.some((e) => e.from === `${dir}/index.ts` && e.to === `${dir}/${laterFile}` && e.lazy)).toBe(true);
+    }
+    const later = runtimeReach(`${dir}/${laterFile ?? 'index.ts'}`);
     expect(moved.filter((m) => !later.has(m))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'propertyForm',
+      'what its taps and bus events do, the remote switches and the add-to-desktop reward',
+      'script/hudActions.ts',
+      ['bundles/propertyForm/script/hudActions.ts', 'script/common/RemoteSwitches.ts', 'script/platform_1/DesktopShortcut.ts'],
+    ],
+  ])('the first part of %s leaves %s to a module it loads on first use', (bundle, _what, lateFile, modules) => {
+    const dir = `bundles/${bundle}`;
+    const first = runtimeReach(`${dir}/index.ts`);
+    expect(modules.filter((m) => first.has(m))).toEqual([]);
+    expect(graph.some((e) => e.from.startsWith(`${dir}/`) && e.to === `${dir}/${lateFile}` && e.lazy)).toBe(true);
+    const late = runtimeReach(`${dir}/${lateFile}`);
+    expect(modules.filter((m) => !late.has(m))).toEqual([]);
   });
 
   it.each([
@@ -342,6 +386,8 @@ describe('layers of src/', () => {
     ['the scroll view, which only later screens have', ['engine/ui/ScrollView.ts']],
     ['the painted render texture', ['engine/RenderTexture.ts']],
     ['the login, session and rank services', ['script/res/appMgr/NetMgr.ts', 'script/res/appMgr/ZKSDK.ts', 'script/rankcdk/RankModule.ts']],
+    ["the mini-games' bests, which the levels and the city's places load", ['script/data/LittleGameKey.ts']],
+    ["the phone's chat store", ['script/gameData/chatStore.ts']],
   ])('the entry leaves %s to the code that loads later', (_what, modules) => {
     const reached = entryReach();
     expect(reached.has('script/platform_1/GamePlatform.ts')).toBe(true);

@@ -1,13 +1,12 @@
 import type { BundleManifest } from '../../engine/assets';
-import { transitionPrefabs } from './layout/transition';
 import { housePrefabs } from './layout/houseLayout';
 
 /**
- * The "homeform" bundle: the first screen's house form and the transition and loading overlays;
- * the idle business with its panels comes in its later part.
+ * The "homeform" bundle: the first screen's house form; the idle business with its panels and
+ * the transition and loading overlays come in its later part.
  */
 const manifest: BundleManifest = {
-  prefabs: { ...transitionPrefabs, ...housePrefabs },
+  prefabs: { ...housePrefabs },
   json: {},
   clips: {},
   pictures: [],

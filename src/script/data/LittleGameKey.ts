@@ -1,6 +1,7 @@
 import { log } from '../../engine/log';
 import { settings } from '../../engine/storage';
 import { isFiniteNumber, isRecord, readStored } from '../framework/dataCenter/storedValues';
+import { rereadOnNewGame } from '../framework/dataCenter/newGame';
 
 /**
  * Mini-game ids and the best result of each mini-game. Import the module as a whole to write
@@ -110,3 +111,6 @@ export class LittleGameData {
     settings.setJSON(this.HistoryPointKey, this.historyPoint);
   }
 }
+
+// A new game re-reads the bests from the store, as the data centre does with the values it keeps.
+rereadOnNewGame(() => LittleGameData.I.StartSetHistoryPoint());

@@ -1,10 +1,11 @@
 import { settings } from '../../engine/storage';
 import { isTable, type Table } from './LocalTable';
 
-/** (conversation id, message id) pairs whose incoming transfer has been paid. */
-export const WECHAT_PAID_KEY = 'WECHAT_TRANSFER_PAID';
-/** Conversation id → where an unfinished conversation stands. */
-export const WECHAT_PROGRESS_KEY = 'WECHAT_CHAT_PROGRESS';
+import { WECHAT_PAID_KEY, WECHAT_PROGRESS_KEY } from './eventmodel';
+
+// The keys live with the conversations' model, whose new game clears them without loading the
+// phone's code.
+export { WECHAT_PAID_KEY, WECHAT_PROGRESS_KEY };
 
 /**
  * The cards of a payment still to be drawn: the player's transfer card (when `cardsDue` is 2)
@@ -76,10 +77,4 @@ export function saveProgress(eventId: number, progress: ChatProgress | null): vo
   if (progress) t[String(eventId)] = { ...progress };
   else delete t[String(eventId)];
   settings.setJSON(WECHAT_PROGRESS_KEY, t);
-}
-
-/** A new game: no paid transfers, no conversation in progress. */
-export function clearChatStore(): void {
-  settings.setJSON(WECHAT_PAID_KEY, {});
-  settings.setJSON(WECHAT_PROGRESS_KEY, {});
 }

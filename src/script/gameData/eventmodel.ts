@@ -6,7 +6,6 @@ import { Lite } from '../framework/Lite';
 import { WeChatEvent } from '../../sheets/vo/WeChatEvent';
 import { isTable, readTable, type Table } from './LocalTable';
 import { modelMgr } from './modelMgr';
-import { clearChatStore } from './chatStore';
 
 /** Contact key → the conversation it shows now, in the order the contacts first appeared. */
 export const WECHAT_SHOW_KEY = 'WECHAT_EVENT_SHOW';
@@ -14,6 +13,10 @@ export const WECHAT_SHOW_KEY = 'WECHAT_EVENT_SHOW';
 export const WECHAT_STATE_KEY = 'WECHAT_EVENT_STATE';
 /** Conversation id → its saved chat records, in order. */
 export const WECHAT_RECORD_KEY = 'WECHAT_COMMUNICATION_RECORD';
+/** (conversation id, message id) pairs whose incoming transfer has been paid (read and written by the phone's chat store). */
+export const WECHAT_PAID_KEY = 'WECHAT_TRANSFER_PAID';
+/** Conversation id → where an unfinished conversation stands (the phone's chat store). */
+export const WECHAT_PROGRESS_KEY = 'WECHAT_CHAT_PROGRESS';
 
 /** A conversation that has been started: 1 while it runs, 2 once finished. */
 export const CHAT_RUNNING = 1;
@@ -233,7 +236,9 @@ export class eventmodel {
     this.clearCompleteStatus();
     this.records = {};
     settings.setJSON(WECHAT_RECORD_KEY, this.records);
-    clearChatStore();
+    // No paid transfers, no conversation in progress.
+    settings.setJSON(WECHAT_PAID_KEY, {});
+    settings.setJSON(WECHAT_PROGRESS_KEY, {});
   }
 
   /** Forgets every conversation's state. */

@@ -309,11 +309,16 @@ export class gameForm extends UIForm implements LevelHost {
     }
   }
 
+  /** The tip panel over the level; one that its bundle's later part still brings is raised when it comes. */
   private showTips(): void {
-    if (!this.mTips || !this.mTips.node.isValid) this.mTips = Lite.entity.showEntity('tipsNode', this.node, null, Bundles.commonBundle);
-    if (!this.mTips) return;
-    this.mTips.node.zIndex = OVER_LEVEL_Z;
-    this.mTips.node.active = true;
+    const raise = (tips: EntityLogic | null): void => {
+      if (!tips) return;
+      this.mTips = tips;
+      tips.node.zIndex = OVER_LEVEL_Z;
+      tips.node.active = true;
+    };
+    if (this.mTips && this.mTips.node.isValid) raise(this.mTips);
+    else Lite.entity.loadEntity('tipsNode', this.node, null, null, raise, Bundles.commonBundle);
   }
 
   /** The data centre never offers a next level in this build. */
@@ -338,8 +343,9 @@ export class gameForm extends UIForm implements LevelHost {
     const anchor = this.labCoin?.node.parent ?? this.coinNode;
     if (!anchor) return;
     const at = this.node.convertToNodeSpaceAR(anchor.getWorldPosition());
-    const e = Lite.entity.showEntity('CoinNode', this.node, { x: at.x, y: at.y, data: p ?? {} }, Bundles.commonBundle);
-    if (e) e.node.zIndex = OVER_LEVEL_Z + 2;
+    Lite.entity.loadEntity('CoinNode', this.node, { x: at.x, y: at.y, data: p ?? {} }, null, (e) => {
+      if (e) e.node.zIndex = OVER_LEVEL_Z + 2;
+    }, Bundles.commonBundle);
   }
 
   private onShowBtnHome(p?: { isAdd?: boolean } | null): void {
@@ -361,8 +367,9 @@ export class gameForm extends UIForm implements LevelHost {
 
   private onShowEventView(data?: EventViewOpenData | null): void {
     const name = data?.isLittleView === true ? 'EventLittleView' : 'EventView';
-    const e = Lite.entity.showEntity(name, this.node, data ?? null, Bundles.commonBundle);
-    if (e) e.node.zIndex = OVER_LEVEL_Z + 1;
+    Lite.entity.loadEntity(name, this.node, data ?? null, null, (e) => {
+      if (e) e.node.zIndex = OVER_LEVEL_Z + 1;
+    }, Bundles.commonBundle);
   }
 }
 

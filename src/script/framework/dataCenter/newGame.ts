@@ -2,7 +2,6 @@ import { EventBus } from '../EventBus';
 import { Lite } from '../Lite';
 import { FrameworkEvent } from '../utils/FrameworkEvent';
 import { modelMgr } from '../../gameData/modelMgr';
-import { LittleGameData } from '../../data/LittleGameKey';
 import type { GameDataCenter } from '../GameDataCenter';
 import { DataKeys } from './keyTable';
 
@@ -77,5 +76,16 @@ function forgetKeptValues(dc: GameDataCenter): void {
   dc.story.forget();
   dc.keys.forget();
   modelMgr.Instance.scenemodel.resetCache();
-  LittleGameData.I.StartSetHistoryPoint();
+  for (const reread of heldElsewhere) reread();
+}
+
+/** Re-readers of values held outside the data centre, in the order their modules were evaluated. */
+const heldElsewhere: (() => void)[] = [];
+
+/**
+ * Lets a module that holds a value read from the store (and is loaded only with the screens
+ * that use it) re-read it on every new game; a module not loaded yet holds nothing to re-read.
+ */
+export function rereadOnNewGame(reread: () => void): void {
+  heldElsewhere.push(reread);
 }

@@ -1,0 +1,184 @@
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { CANVAS_PIECES, READ_BACK_SYSTEMS, checkColorUse, keepWebGpuAlphaMask, withCanvasPieces, withoutCanvasPieces, ownPatternTransform, trimSharedSystems, UNUSED_SYSTEMS, WEBGL_ONLY_DROPPED_PIPE } from '../../scripts/pixiTrim';
+
+const PIXI = new URL('../../node_modules/pixi.js/lib/', import.meta.url);
+const SHARED = readFileSync(new URL('rendering/renderers/shared/system/SharedSystems.mjs', PIXI), 'utf8');
+const COLOR = readFileSync(new URL('color/Color.mjs', PIXI), 'utf8');
+const WEBGPU = readFileSync(new URL('rendering/renderers/gpu/WebGPURenderer.mjs', PIXI), 'utf8');
+const FILL_STYLE = readFileSync(new URL('scene/text/canvas/utils/getCanvasFillStyle.mjs', PIXI), 'utf8');
+const GRAPHICS_INIT = readFileSync(new URL('scene/graphics/init.mjs', PIXI), 'utf8');
+const TILING_INIT = readFileSync(new URL('scene/sprite-tiling/init.mjs', PIXI), 'utf8');
+const CANVAS_RENDERER_URL = new URL('rendering/renderers/canvas/CanvasRenderer.mjs', PIXI);
+const CANVAS_RENDERER = readFileSync(CANVAS_RENDERER_URL, 'utf8');
+const CANVAS_UTILS = readFileSync(new URL('rendering/renderers/canvas/utils/canvasUtils.mjs', PIXI), 'utf8');
+
+/** The two lists of the shared systems module, evaluated with each import standing for its name. */
+function listsOf(code: string): { systems: string[]; pipes: string[] } {
+  const names = [...code.matchAll(/^import \{ (\w+) \} from .*;$/gm)].map((m) => m[1]);
+  const body = code.replace(/^import .*;$/gm, '').replace(/^export .*$/gm, '');
+  const run = new Function(...names, `${body}\nreturn { systems: SharedSystems, pipes: SharedRenderPipes };`);
+  return run(...names) as { systems: string[]; pipes: string[] };
+}
+
+/** What an init module registers, run with each import standing for its name. */
+function registered(code: string): string[] {
+  const names = [...code.matchAll(/^import \{ (\w+) \} from .*;$/gm)].map((m) => m[1]).filter((n) => n !== 'extensions');
+  const added: string[] = [];
+  const extensions = { add: (...pieces: string[]) => added.push(...pieces) };
+  new Function('extensions', ...names, code.replace(/^import .*;$/gm, ''))(extensions, ...names);
+  return added;
+}
+
+function sourceFiles(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) sourceFiles(p, out);
+    else if (name.endsWith('.ts')) out.push(p);
+  }
+  return out;
+}
+
+describe("the renderers' shared systems and pipes", () => {
+  it('lose only the unused systems and the alpha mask pipe, the rest kept in order', () => {
+    const before = listsOf(SHARED);
+    const after = listsOf(trimSharedSystems(SHARED));
+    expect(before.systems).toEqual(expect.arrayContaining([...UNUSED_SYSTEMS]));
+    expect(after.systems).toEqual(before.systems.filter((s) => !(UNUSED_SYSTEMS as readonly string[]).includes(s)));
+    expect(after.systems).toContain('BackgroundSystem');
+    expect(before.pipes).toContain(WEBGL_ONLY_DROPPED_PIPE);
+    expect(after.pipes).toEqual(before.pipes.filter((p) => p !== WEBGL_ONLY_DROPPED_PIPE));
+    expect(after.pipes).toContain('StencilMaskPipe');
+  });
+
+  it("keep the read-back systems in the browser tests' build only", () => {
+    const before = listsOf(SHARED).systems;
+    const kept = listsOf(trimSharedSystems(SHARED, true)).systems;
+    const dropped = UNUSED_SYSTEMS.filter((s) => !(READ_BACK_SYSTEMS as readonly string[]).includes(s));
+    expect(kept).toEqual(before.filter((s) => !(dropped as readonly string[]).includes(s)));
+    expect(kept).toEqual(expect.arrayContaining([...READ_BACK_SYSTEMS]));
+  });
+
+  it('leave the WebGPU renderer every pipe it had', () => {
+    const code = keepWebGpuAlphaMask(WEBGPU);
+    expect(code).toContain("import { AlphaMaskPipe } from '../../mask/alpha/AlphaMaskPipe.mjs';");
+    const pipes = /const DefaultWebGPUPipes = \[(.*)\];/.exec(code)?.[1].split(', ');
+    const own = (pipes ?? []).filter((p) => !p.startsWith('...'));
+    expect([...listsOf(trimSharedSystems(SHARED)).pipes, ...own].sort()).toEqual([...listsOf(SHARED).pipes, 'GpuUniformBatchPipe'].sort());
+    expect(() => keepWebGpuAlphaMask(WEBGPU.replace(', GpuUniformBatchPipe]', ']'))).toThrow(/WebGPURenderer/);
+  });
+
+  it('drop nothing the WebGL path uses: outside the fallback renderers, no sprite mask kind is registered', () => {
+    const registering = sourceFiles(join(__dirname, '../../src'))
+      .filter((file) => !file.endsWith('fallbackRenderer.ts'))
+      .filter((file) => /AlphaMask|pixi\.js\/lib\/(rendering|rendering\/mask)\/init/.test(readFileSync(file, 'utf8')));
+    expect(registering).toEqual([]);
+  });
+
+  it('are used nowhere in the game: no extract, texture generation, banner or old collector names', () => {
+    const uses = sourceFiles(join(__dirname, '../../src')).flatMap((file) =>
+      readFileSync(file, 'utf8')
+        .split('\n')
+        .filter((line) => /\.(extract|textureGenerator|generateTexture|hello|textureGC|renderableGC)\b|\b(hello|textureGC\w*|renderableGC\w*)\s*:/.test(line))
+        .map((line) => `${file}: ${line.trim()}`),
+    );
+    expect(uses).toEqual([]);
+  });
+
+  it.each([
+    ['a system missing', SHARED.replace('  HelloSystem,\n', '')],
+    ['the pipe missing', SHARED.replace('  AlphaMaskPipe,\n', '')],
+    ['the list renamed', SHARED.replace('const SharedSystems = [', 'const SharedSystemList = [')],
+  ])('fail the build when the module changed shape: %s', (_, code) => {
+    expect(() => trimSharedSystems(code)).toThrow(/SharedSystems/);
+  });
+});
+
+describe("the display classes' canvas renderer pieces", () => {
+  it.each([
+    ['graphics', GRAPHICS_INIT],
+    ['tiling', TILING_INIT],
+  ] as const)('leave the %s init module, which keeps its other pieces', (kind, code) => {
+    const before = registered(code);
+    const after = registered(withoutCanvasPieces(code, kind));
+    expect(before).toEqual(expect.arrayContaining([...CANVAS_PIECES[kind]]));
+    expect(after).toEqual(before.filter((p) => !(CANVAS_PIECES[kind] as readonly string[]).includes(p)));
+    expect(after.length).toBeGreaterThan(0);
+  });
+
+  it('are registered by the canvas renderer itself, from modules that exist', () => {
+    const code = withCanvasPieces(CANVAS_RENDERER);
+    const added = /extensions\.add\(\.\.\.DefaultCanvasSystems, \.\.\.DefaultCanvasPipes, \.\.\.DefaultCanvasAdapters, (.*)\);/.exec(code)?.[1].split(', ');
+    expect(added?.sort()).toEqual([...CANVAS_PIECES.graphics, ...CANVAS_PIECES.tiling].sort());
+    for (const name of added ?? []) {
+      const from = new RegExp(`^import \\{ ${name} \\} from '(.*)';$`, 'm').exec(code)?.[1];
+      expect(from && existsSync(new URL(from, CANVAS_RENDERER_URL)), name).toBe(true);
+    }
+  });
+
+  it.each([
+    ['an init module', () => withoutCanvasPieces(TILING_INIT.replace('extensions.add(CanvasTilingSpritePipe);', 'extensions.add(TilingSpritePipe, CanvasTilingSpritePipe);'), 'tiling')],
+    ['the canvas renderer', () => withCanvasPieces(CANVAS_RENDERER.replace('...DefaultCanvasAdapters);', '...DefaultCanvasAdapters, CanvasMeshPipe);'))],
+  ])('fail the build when a module changed shape: %s', (_, trim) => {
+    expect(trim).toThrow(/init|CanvasRenderer/);
+  });
+});
+
+describe("the canvas text's fill styles", () => {
+  const trimmed = ownPatternTransform(FILL_STYLE, CANVAS_UTILS);
+
+  it("no longer load the canvas renderer's utilities", () => {
+    expect(trimmed).not.toContain('canvasUtils');
+    expect(trimmed).toContain('applyPatternTransform(pattern, fillPattern.transform, false);');
+  });
+
+  it.each([
+    ['no matrix', null, true],
+    ['a pattern without transforms', { a: 2, b: 0, c: 0, d: 2, tx: 5, ty: 6 }, false],
+    ['a matrix', { a: 2, b: 0.5, c: -1, d: 3, tx: 5, ty: 6 }, true],
+  ])('set a pattern transform as the utilities do: %s', (_, matrix, settable) => {
+    const copy = new Function(`return ${/const applyPatternTransform = ([\s\S]*?\n {2}\});/.exec(trimmed)?.[1]};`)() as (p: object, m: unknown, i: boolean) => void;
+    const utils = new Function(`return ${/applyPatternTransform: ([\s\S]*?\n {2}\}),/.exec(CANVAS_UTILS)?.[1]};`)() as typeof copy;
+    class FakeMatrix {
+      constructor(readonly values: number[]) {}
+      inverse() {
+        return { inverseOf: this.values };
+      }
+    }
+    const saved = (globalThis as { DOMMatrix?: unknown }).DOMMatrix;
+    (globalThis as { DOMMatrix?: unknown }).DOMMatrix = FakeMatrix;
+    try {
+      const seen = (fn: typeof copy, invert: boolean) => {
+        const got: unknown[] = [];
+        fn(settable ? { setTransform: (m: unknown) => got.push(m) } : {}, matrix, invert);
+        return got;
+      };
+      for (const invert of [false, true]) expect(seen(copy, invert)).toEqual(seen(utils, invert));
+      expect(seen(copy, false).length).toBe(matrix && settable ? 1 : 0);
+    } finally {
+      (globalThis as { DOMMatrix?: unknown }).DOMMatrix = saved;
+    }
+  });
+
+  it.each([
+    ['the helper changed', FILL_STYLE, CANVAS_UTILS.replace('if (!DOMMatrixCtor) return;', 'if (!DOMMatrixCtor) throw new Error();')],
+    ['another use of the utilities', FILL_STYLE.replace('return pattern;', 'canvasUtils.getTintedPattern(); return pattern;'), CANVAS_UTILS],
+  ])('fail the build when a module changed shape: %s', (_, code, utils) => {
+    expect(() => ownPatternTransform(code, utils)).toThrow(/canvasUtils|getCanvasFillStyle/);
+  });
+});
+
+describe("PixiJS's colour class", () => {
+  it('reads colord only as the stand-in parser offers', () => {
+    expect(checkColorUse(COLOR)).toBe(COLOR);
+  });
+
+  it.each([
+    ['another colord call', COLOR.replace('const color = colord(value);', 'const color = colord(value).alpha(1);')],
+    ['another member read', COLOR.replace('({ r, g, b, a } = color.rgba);', '({ r, g, b, a } = color.toRgb());')],
+    ['a second plugin', COLOR.replace('extend([namesPlugin]);', "import mixPlugin from 'colord/plugins/mix';\nextend([namesPlugin, mixPlugin]);")],
+  ])('fails the build when it uses colord otherwise: %s', (_, code) => {
+    expect(() => checkColorUse(code)).toThrow(/colord is used in another way/);
+  });
+});
