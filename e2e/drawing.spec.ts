@@ -1,15 +1,20 @@
 import { test, expect, type Page } from '@playwright/test';
 import { boot, collectErrors } from './helpers';
 
+/** Where each probe is read, in its node's space (y down): its centre, a corner of its 60 x 60 box, beside it. */
+const SPOTS = { centre: [0, 0], corner: [-28, -28], outside: [0, -35], left: [-15, 0], right: [15, 0] } as const;
+type Spots = Record<keyof typeof SPOTS, number[]>;
+
 /**
  * Probe nodes on the running game's scene, each drawn with a piece of the renderer's drawing
- * kit (which arrives after Main's first frame), read back from the live renderer: the colour
- * at the centre of each node's drawing and at its corner.
+ * kit (which arrives after Main's first frame) or masked, read back from the live renderer: the
+ * colours at `SPOTS`, read from a square around the node larger than its box, so what a mask
+ * should hide is in the picture.
  */
-async function probes(page: Page): Promise<Record<string, { centre: number[]; corner: number[] }> | null> {
-  return page.evaluate(() => {
+async function probes(page: Page): Promise<Record<string, Spots> | null> {
+  return page.evaluate((spots) => {
     const g = (window as any).__game;
-    const { director, Node, Sprite, Graphics, Mask } = g.kernel;
+    const { director, Node, Sprite, Graphics, Mask, Label } = g.kernel;
     const scene = director.scene;
     let root = scene.getChildByName('drawingProbes');
     if (!root) {
@@ -57,18 +62,37 @@ async function probes(page: Page): Promise<Record<string, { centre: number[]; co
       sprite(barKid, () => {});
       kid.setContentSize(80, 80);
       barKid.setContentSize(80, 80);
+      const fill = add('fill', 240);
+      sprite(fill, (s) => {
+        s.type = 'filled';
+        s.fillType = 'horizontal';
+        s.fillRange = 0.5;
+      });
+      // A clamped label longer than its box, clipped by a rect mask.
+      const clamped = add('clamped', 0);
+      clamped.setPosition(0, 100);
+      const label = clamped.addComponent(Label);
+      label.fontSize = 24;
+      label.overflow = 'clamp';
+      label.string = '一二三四五六七八九十';
+      clamped.setContentSize(60, 30);
     }
     const r = g.renderer.renderer;
-    const out: Record<string, { centre: number[]; corner: number[] }> = {};
+    // A Rectangle from the renderer's own classes: the read square, 100 x 100 around the node.
+    const frame = new r.screen.constructor(-50, -50, 100, 100);
+    const out: Record<string, Record<string, number[]>> = {};
     for (const n of root.children) {
       const c = g.renderer.sync.containerOf(n);
       if (!c) return null;
-      const { pixels, width, height } = r.extract.pixels({ target: c, resolution: 1 });
-      const at = (x: number, y: number) => Array.from(pixels.slice((y * width + x) * 4, (y * width + x) * 4 + 4)) as number[];
-      out[n.name] = { centre: at(width >> 1, height >> 1), corner: at(2, 2) };
+      const { pixels, width } = r.extract.pixels({ target: c, frame, resolution: 1 });
+      const at = ([x, y]: readonly number[]) => {
+        const i = ((y + 50) * width + x + 50) * 4;
+        return Array.from(pixels.slice(i, i + 4)) as number[];
+      };
+      out[n.name] = Object.fromEntries(Object.entries(spots).map(([k, p]) => [k, at(p)]));
     }
-    return out;
-  });
+    return out as Record<string, Spots>;
+  }, SPOTS);
 }
 
 const grey = ([r, g, b]: number[]) => Math.max(r, g, b) - Math.min(r, g, b) <= 3;
@@ -86,17 +110,29 @@ async function drawsEveryPiece(page: Page): Promise<void> {
       // A full white flash.
       if (p.flash.centre.join() !== '255,255,255,255') bad.push(`flash ${p.flash.centre}`);
       if (p.tiled.centre[3] === 0) bad.push(`tiled ${p.tiled.centre}`);
-      // A child larger than its mask: seen inside the ellipse, cut at its box's corner; the rect
-      // mask (a white sprite) shows it up to its edge.
-      if (p.oval.centre[3] === 0 || p.oval.corner[3] !== 0) bad.push(`oval ${p.oval.centre} / ${p.oval.corner}`);
-      if (p.bar.centre[3] === 0 || p.bar.corner[3] === 0) bad.push(`bar ${p.bar.centre} / ${p.bar.corner}`);
+      // A child larger than its mask: seen inside the ellipse, cut at its box's corner and
+      // beside it; the rect mask shows it up to its edge and hides it beyond.
+      if (p.oval.centre[3] === 0 || p.oval.corner[3] !== 0 || p.oval.outside[3] !== 0) bad.push(`oval ${p.oval.centre} / ${p.oval.corner} / ${p.oval.outside}`);
+      if (p.bar.centre[3] === 0 || p.bar.corner[3] === 0 || p.bar.outside[3] !== 0) bad.push(`bar ${p.bar.centre} / ${p.bar.corner} / ${p.bar.outside}`);
+      // A bar filled to half: its left half drawn, its right half not.
+      if (p.fill.left[3] === 0 || p.fill.right[3] !== 0) bad.push(`fill ${p.fill.left} / ${p.fill.right}`);
       return bad.join('; ') || 'ok';
     }, { timeout: 30_000 })
     .toBe('ok');
 }
 
+/** PixiJS's warnings on the page's console (a mask the renderer cannot apply is one). */
+function collectPixiWarnings(page: Page): string[] {
+  const warnings: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'warning' && m.text().startsWith('PixiJS Warning')) warnings.push(m.text());
+  });
+  return warnings;
+}
+
 test('the drawing kit arrives after Main is drawn and the WebGL renderer draws graphics, tiling, filters and masks with it', async ({ page }) => {
   const errors = collectErrors(page);
+  const warnings = collectPixiWarnings(page);
   await boot(page);
   await drawsEveryPiece(page);
   const order = await page.evaluate(() => {
@@ -109,6 +145,7 @@ test('the drawing kit arrives after Main is drawn and the WebGL renderer draws g
   expect(order.kit).toBeGreaterThan(order.main);
   expect(await page.evaluate(() => (window as any).__game.errors())).toEqual([]);
   expect(errors).toEqual([]);
+  expect(warnings).toEqual([]);
 });
 
 test.describe('without WebGL', () => {
@@ -122,9 +159,30 @@ test.describe('without WebGL', () => {
   });
 
   test('the fallback renderer starts with the drawing kit and draws the same pieces', async ({ page }) => {
+    const warnings = collectPixiWarnings(page);
     await boot(page);
     expect(await page.evaluate(() => (window as any).__game.renderer.renderer.type)).not.toBe(1);
     await drawsEveryPiece(page);
     expect(await page.evaluate(() => (window as any).__game.errors())).toEqual([]);
+    // Every mask drawn (the rect ones too) is one the renderer applies.
+    expect(warnings.filter((w) => /mask/i.test(w))).toEqual([]);
+  });
+
+  test('a failed download of the drawing kit does not keep the fallback renderer from starting', async ({ page }) => {
+    const errors = collectErrors(page);
+    let asked = 0;
+    await page.route(/\/drawingKit-[^/]*\.js$/, (route) => {
+      asked++;
+      return route.abort();
+    });
+    await boot(page);
+    expect(asked).toBeGreaterThan(0);
+    const state = await page.evaluate(() => {
+      const g = (window as any).__game;
+      return { type: g.renderer.renderer.type, scene: g.kernel.director.sceneName };
+    });
+    expect(state.type).not.toBe(1);
+    expect(state.scene).toBe('Main');
+    expect(errors).toEqual([]);
   });
 });

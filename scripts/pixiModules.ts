@@ -47,24 +47,41 @@ export function textStyleWithoutGraphics(code: string, defaultsPath: string = TE
   return code.replace(CONTEXT_IMPORT, `import { textFillDefaults as GraphicsContext } from ${JSON.stringify(defaultsPath)};`);
 }
 
-const idOf = (id: string) => id.split('?')[0] ?? id;
+/** A module id without its query (`?v=...`, `?used`): the file it names. */
+export const idOf = (id: string) => id.split('?')[0] ?? id;
 
-/** The build step that applies `deferSegmenter` to PixiJS's text metrics module. */
-export function lazyPixiSegmenter(): Plugin {
+/**
+ * A build step that edits one PixiJS module, which every build of the game loads: a build that
+ * never loaded it has lost the step (PixiJS moved or renamed the file) and fails at its end.
+ */
+function moduleStep(name: string, module: string, file: RegExp, edit: (code: string) => string): Plugin {
+  let building = false;
+  let seen = false;
   return {
-    name: 'lazy-pixi-segmenter',
+    name,
+    configResolved(config) {
+      building = config.command === 'build';
+    },
+    buildStart() {
+      seen = false;
+    },
     transform(code, id) {
-      return TEXT_METRICS.test(idOf(id)) ? { code: deferSegmenter(code), map: null } : null;
+      if (!file.test(idOf(id))) return null;
+      seen = true;
+      return { code: edit(code), map: null };
+    },
+    buildEnd(error) {
+      if (building && !error && !seen) throw new Error(`PixiJS: the build never loaded ${module}, so its step did nothing; find where the module went`);
     },
   };
 }
 
+/** The build step that applies `deferSegmenter` to PixiJS's text metrics module. */
+export function lazyPixiSegmenter(): Plugin {
+  return moduleStep('lazy-pixi-segmenter', 'CanvasTextMetrics', TEXT_METRICS, deferSegmenter);
+}
+
 /** The build step that applies `textStyleWithoutGraphics` to PixiJS's text style module. */
 export function pixiTextWithoutGraphics(): Plugin {
-  return {
-    name: 'pixi-text-without-graphics',
-    transform(code, id) {
-      return TEXT_STYLE.test(idOf(id)) ? { code: textStyleWithoutGraphics(code), map: null } : null;
-    },
-  };
+  return moduleStep('pixi-text-without-graphics', 'TextStyle', TEXT_STYLE, (code) => textStyleWithoutGraphics(code));
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import type { Plugin } from 'vite';
+import { idOf } from './pixiModules.ts';
 
 /**
  * Build steps that leave out of the entry the PixiJS pieces the game never runs. Each step edits
@@ -189,33 +190,76 @@ const GRAPHICS_INIT = /pixi\.js\/lib\/scene\/graphics\/init\.mjs$/;
 const TILING_INIT = /pixi\.js\/lib\/scene\/sprite-tiling\/init\.mjs$/;
 const CANVAS_RENDERER = /pixi\.js\/lib\/rendering\/renderers\/canvas\/CanvasRenderer\.mjs$/;
 
-const idOf = (id: string) => id.split('?')[0] ?? id;
+/** One step: the PixiJS module it edits or checks, and what it does to the module's code. */
+export interface TrimStep {
+  readonly module: string;
+  readonly file: RegExp;
+  readonly edit: (code: string, file: string, readBack: boolean) => string;
+}
+
+/**
+ * Every step, each on a module that every build of the game loads (the WebGPU and canvas
+ * renderers' in the fallback renderer's chunk). A build that never saw one of these modules has
+ * lost the step (PixiJS moved or renamed the file) and fails.
+ */
+export const TRIM_STEPS: readonly TrimStep[] = [
+  { module: 'color/Color', file: COLOR, edit: checkColorUse },
+  { module: 'SharedSystems', file: SHARED_SYSTEMS, edit: (code, _, readBack) => trimSharedSystems(code, readBack) },
+  { module: 'WebGPURenderer', file: WEBGPU_RENDERER, edit: keepWebGpuAlphaMask },
+  { module: 'scene/graphics/init', file: GRAPHICS_INIT, edit: (code) => withoutCanvasPieces(code, 'graphics') },
+  { module: 'scene/sprite-tiling/init', file: TILING_INIT, edit: (code) => withoutCanvasPieces(code, 'tiling') },
+  { module: 'CanvasRenderer', file: CANVAS_RENDERER, edit: withCanvasPieces },
+  {
+    module: 'getCanvasFillStyle',
+    file: CANVAS_FILL_STYLE,
+    edit: (code, file) => ownPatternTransform(code, readFileSync(new URL('../../../../rendering/renderers/canvas/utils/canvasUtils.mjs', pathToFileURL(file)), 'utf8')),
+  },
+];
+
+/**
+ * The stand-in for colord offers only what PixiJS's `Color` reads, so a build fails when any
+ * other module imports colord (it would get the stand-in in place of the package it expects).
+ */
+export function colordFor(source: string, importer: string | undefined): string | null {
+  if (!COLORD.has(source)) return null;
+  if (!importer || !COLOR.test(idOf(importer))) {
+    throw new Error(`${importer ?? 'an entry'} imports ${source}: only PixiJS's Color may, as src/render/cssColor.ts stands in for it`);
+  }
+  return COLOR_PARSER;
+}
 
 /** The steps, for the build and the test configurations. */
 export function pixiTrim(): Plugin {
   let readBack = false;
+  let building = false;
+  const seen = new Set<TrimStep>();
   return {
     name: 'pixi-trim',
     enforce: 'pre',
     configResolved(config) {
       readBack = config.mode === BROWSER_TEST_MODE;
+      building = config.command === 'build';
     },
-    resolveId(source) {
-      return COLORD.has(source) ? COLOR_PARSER : null;
+    buildStart() {
+      seen.clear();
+    },
+    resolveId(source, importer) {
+      // the dev server and the tests map every import; the build checks who imports
+      if (!building) return COLORD.has(source) ? COLOR_PARSER : null;
+      return colordFor(source, importer);
     },
     transform(code, id) {
       const file = idOf(id);
-      if (COLOR.test(file)) checkColorUse(code);
-      if (SHARED_SYSTEMS.test(file)) return { code: trimSharedSystems(code, readBack), map: null };
-      if (WEBGPU_RENDERER.test(file)) return { code: keepWebGpuAlphaMask(code), map: null };
-      if (GRAPHICS_INIT.test(file)) return { code: withoutCanvasPieces(code, 'graphics'), map: null };
-      if (TILING_INIT.test(file)) return { code: withoutCanvasPieces(code, 'tiling'), map: null };
-      if (CANVAS_RENDERER.test(file)) return { code: withCanvasPieces(code), map: null };
-      if (CANVAS_FILL_STYLE.test(file)) {
-        const utils = readFileSync(new URL('../../../../rendering/renderers/canvas/utils/canvasUtils.mjs', pathToFileURL(file)), 'utf8');
-        return { code: ownPatternTransform(code, utils), map: null };
-      }
-      return null;
+      const step = TRIM_STEPS.find((s) => s.file.test(file));
+      if (!step) return null;
+      seen.add(step);
+      const edited = step.edit(code, file, readBack);
+      return edited === code ? null : { code: edited, map: null };
+    },
+    buildEnd(error) {
+      if (!building || error) return;
+      const missed = TRIM_STEPS.filter((s) => !seen.has(s)).map((s) => s.module);
+      if (missed.length) throw new Error(`PixiJS: the build never loaded ${missed.join(', ')}, so its step did nothing; find where the module went`);
     },
   };
 }

@@ -52,6 +52,10 @@ async function main(): Promise<void> {
   const input = new InputManager(() => director.scene);
   // Each scene's launch is a mark on the page's timeline (start-up profiles and the bench read it).
   director.on('scene-launched', () => performance.mark(`scene:${director.sceneName}`));
+  // The renderer's drawing kit is fetched once Main's first frame is drawn.
+  director.on('scene-launched', () => {
+    if (director.sceneName === 'Main') renderer.requestDrawingKit();
+  });
   const loading = buildLoadingView();
   director.runScene(loading.root, 'Loading');
   const firstFrame = startBrowserLoop(renderer, director, input);

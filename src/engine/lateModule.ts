@@ -51,8 +51,12 @@ export class LateModule<T> {
     return this.loading;
   }
 
-  /** Requests the module and reports a failure to the log only (a warm-up). */
+  /**
+   * Requests the module and reports a failure to the log only (a warm-up); nothing while it is
+   * here or on its way, so a failed import is logged once however often it was asked for.
+   */
   preload(): void {
+    if (this.value || this.loading) return;
     this.load().catch((e: unknown) => log.warn(`${this.name}: the module could not be loaded`, e));
   }
 

@@ -39,9 +39,8 @@ export class PixiRenderer {
   private pointer = false;
   /** The drawing kit's systems and pipes are in the renderer. */
   private kitInstalled = false;
-  /** The first scene drawn (the loading screen); the kit is asked for once another is drawn. */
-  private firstScene: Node | null = null;
-  private kitAsked = false;
+  /** The drawing kit is to be asked for once the next frame is drawn (see `requestDrawingKit`). */
+  private kitWanted = false;
 
   /** The root of what is drawn; the design area's container goes inside. */
   readonly stage = new Container();
@@ -54,6 +53,8 @@ export class PixiRenderer {
     this._fit = this.measure();
     // Placeholders are drawn once, at the density of the first fit (1 to 2 pixels per unit).
     this.sync = new SceneSync(textures ?? new FrameTextures(Math.min(2, Math.max(1, this.density()))), this.world);
+    // The canvas renderer applies only Graphics masks (and starts with the drawing kit).
+    this.sync.spriteMasks = renderer instanceof WebGLRenderer;
     this.stage.addChild(this.world);
 
     const canvas = renderer.canvas;
@@ -128,14 +129,9 @@ export class PixiRenderer {
         this.dirty = false;
         this.renderer.render(this.stage);
       }
-      // The first screens draw without the drawing kit; it is fetched once the scene after the
-      // first (Main, after the loading screen) has been drawn, or earlier by a view that needs it.
-      if (!this.kitAsked && scene) {
-        this.firstScene ??= scene;
-        if (scene !== this.firstScene) {
-          this.kitAsked = true;
-          drawingKit.request();
-        }
+      if (this.kitWanted) {
+        this.kitWanted = false;
+        drawingKit.preload();
       }
     } catch (err) {
       // Once per distinct failure: a broken frame must not flood the log every frame.
@@ -145,6 +141,15 @@ export class PixiRenderer {
         log.error('renderer: frame failed', err);
       }
     }
+  }
+
+  /**
+   * Asks for the drawing kit once the next frame has been drawn (the entry does when Main is
+   * launched, so Main's first frame never waits for it). The first screens draw without it; a
+   * view that needs it earlier asks itself.
+   */
+  requestDrawingKit(): void {
+    if (!drawingKit.loaded) this.kitWanted = true;
   }
 
   /** Gives the renderer the drawing kit's systems and pipes the first frame it is here. */
@@ -306,7 +311,10 @@ async function startRenderer(settings: Partial<AutoDetectOptions>): Promise<Rend
   } catch (err) {
     log.warn('renderer: WebGL is not available; trying WebGPU and the canvas renderer', err);
   }
-  // The other renderers are made with the drawing kit's pieces registered: it comes first.
-  const [{ startFallbackRenderer }] = await Promise.all([import('./fallbackRenderer'), drawingKit.load()]);
+  // The other renderers are made with the drawing kit's pieces registered: it comes first. If it
+  // cannot be loaded the renderer starts without it, and the views needing it stay hidden until
+  // it arrives (they ask again).
+  const kit = drawingKit.load().catch((e: unknown) => log.warn(`${drawingKit.name}: the module could not be loaded`, e));
+  const [{ startFallbackRenderer }] = await Promise.all([import('./fallbackRenderer'), kit]);
   return startFallbackRenderer(settings);
 }

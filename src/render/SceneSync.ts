@@ -69,6 +69,8 @@ const same = (a: readonly ContentView[], b: readonly Component[]) => a.length ==
 export class SceneSync implements ViewContext {
   /** Pixels per design unit for texts; null leaves them at the renderer's resolution. */
   textResolution: number | null = null;
+  /** Set before the first sync: false for a renderer that applies only Graphics masks. */
+  spriteMasks = true;
   private readonly views = new Map<Node, NodeView>();
   private readonly detached = new Set<NodeView>();
   private rootView: NodeView | null = null;

@@ -5,7 +5,7 @@ import { KitGraphicsView, registerContentView } from './views';
 /** Draws a particle emitter's live particles as soft dots (there is no particle art). */
 export class ParticlesView extends KitGraphicsView<ParticleRenderData> {
   protected update(_node: Node): void {
-    const [g] = this.graphics() ?? [];
+    const g = this.graphics();
     if (!g) return;
     g.clear();
     for (const p of this.data.particles) {

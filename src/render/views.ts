@@ -25,6 +25,11 @@ export interface ViewContext {
    * texture meets the screen one to one; null leaves it to PixiJS (the renderer's resolution).
    */
   readonly textResolution: number | null;
+  /**
+   * The renderer draws a sprite as a stencil mask (WebGL does); where it does not (the canvas
+   * renderer clips to Graphics only), rect masks are the drawing kit's Graphics.
+   */
+  readonly spriteMasks: boolean;
 }
 
 /**
@@ -78,12 +83,23 @@ export abstract class ContentView<D = unknown> {
    * marked to update again the frame it arrives.
    */
   protected kit(): DrawingKit | null {
-    const kit = drawingKit.get();
+    const kit = drawingKit.loaded;
     if (!kit) {
+      drawingKit.preload();
       this.waiting = true;
       this.display.visible = false;
     }
     return kit;
+  }
+
+  /**
+   * A rect mask of the kind the renderer applies (see `rectMask`), or null with the display
+   * hidden while the kit it needs is on its way.
+   */
+  protected rectMask(ctx: ViewContext): Container | null {
+    if (ctx.spriteMasks) return rectMask(null);
+    const kit = this.kit();
+    return kit && rectMask(kit);
   }
 
   /** Puts `next` where the display was (same parent, same place) and destroys the old one. */
@@ -158,22 +174,45 @@ function lightFilter(kit: DrawingKit, l: number): ColorMatrixFilter {
   return f;
 }
 
-/** A white rectangle drawn as a stencil mask: a rect mask without Graphics. */
-export function rectMask(): Sprite {
-  return new Sprite(Texture.WHITE);
+/** The rect masks made by `rectMask`, each with the size of its shape before scaling. */
+const rectMasks = new WeakMap<Container, { width: number; height: number }>();
+/** The white unit square every Graphics rect mask draws (one shape, shared). */
+let unitSquare: Graphics | null = null;
+
+/**
+ * A rectangle drawn as a stencil mask, spanned over its box by its transform (`placeRectMask`):
+ * a white sprite, which needs no Graphics, or with the kit a white unit square of Graphics, the
+ * only mask the canvas renderer applies.
+ */
+export function rectMask(kit: DrawingKit | null): Container {
+  if (!kit) {
+    const s = new Sprite(Texture.WHITE);
+    rectMasks.set(s, s.texture);
+    return s;
+  }
+  unitSquare ??= new kit.Graphics().rect(0, 0, 1, 1).fill(0xffffff);
+  const g = new kit.Graphics(unitSquare.context);
+  rectMasks.set(g, { width: 1, height: 1 });
+  return g;
+}
+
+/** Whether `c` is a `rectMask` of the kind the renderer applies. */
+export function isRectMask(c: Container, ctx: ViewContext): boolean {
+  return rectMasks.has(c) && c instanceof Sprite === ctx.spriteMasks;
 }
 
 /** Spans a `rectMask` over the rectangle (display space, top-left corner). */
-export function placeRectMask(m: Sprite, x: number, y: number, width: number, height: number): void {
+export function placeRectMask(m: Container, x: number, y: number, width: number, height: number): void {
+  const shape = rectMasks.get(m) ?? { width: 1, height: 1 };
   m.position.set(x, y);
-  m.scale.set(width / m.texture.width, height / m.texture.height);
+  m.scale.set(width / shape.width, height / shape.height);
 }
 
 export class SpriteView extends ContentView<SpriteRenderData> {
   display: Container = new Sprite();
   private mode: SpriteMode = 'simple';
-  /** A filled sprite's masks: a white sprite for a bar, a pie drawn by the kit's Graphics. */
-  private fillRect: Sprite | null = null;
+  /** A filled sprite's masks: a rect mask for a bar, a pie drawn by the kit's Graphics. */
+  private fillRect: Container | null = null;
   private fillPie: Graphics | null = null;
   private textureVersion = -1;
   private bitmapVersion = -1;
@@ -190,7 +229,8 @@ export class SpriteView extends ContentView<SpriteRenderData> {
     return (this.mode === 'filled' ? this.display.children[0] : this.display) as Sprite | TilingSprite;
   }
 
-  protected update(node: Node, { textures }: ViewContext): void {
+  protected update(node: Node, ctx: ViewContext): void {
+    const { textures } = ctx;
     const d = this.data;
     this.textureVersion = textures.version;
     const w = node.width;
@@ -251,7 +291,7 @@ export class SpriteView extends ContentView<SpriteRenderData> {
     } else {
       s.scale.set((fx * w) / tex.width, (fy * h) / tex.height);
     }
-    if (this.mode === 'filled') this.updateFill(box);
+    if (this.mode === 'filled') this.updateFill(box, ctx);
   }
 
   /** A frame drawn in three pieces: the ends at their own width, the middle strip stretched. */
@@ -313,14 +353,18 @@ export class SpriteView extends ContentView<SpriteRenderData> {
     this.replaceDisplay(next);
   }
 
-  /** Masks the filled sprite to its filled part: a white sprite for a bar, a pie for a radial fill. */
-  private updateFill(box: Box): void {
+  /** Masks the filled sprite to its filled part: a rect mask for a bar, a pie for a radial fill. */
+  private updateFill(box: Box, ctx: ViewContext): void {
     const s = this.sprite;
     const f = fillShape(this.data, box);
     const holder = this.display;
     let mask: Container | null = null;
     if (f.kind === 'rect') {
-      if (!this.fillRect) holder.addChild((this.fillRect = rectMask()));
+      if (!this.fillRect) {
+        const m = this.rectMask(ctx);
+        if (!m) return;
+        holder.addChild((this.fillRect = m));
+      }
       placeRectMask(this.fillRect, f.x, f.y, f.width, f.height);
       mask = this.fillRect;
     } else if (f.kind === 'pie') {
@@ -355,7 +399,7 @@ function matchResolution(t: Text, ctx: ViewContext): void {
 export class LabelView extends ContentView<LabelRenderData> {
   readonly text = new Text({ text: '' });
   display: Container = this.text;
-  private clip: Sprite | null = null;
+  private clip: Container | null = null;
   private styleKey = '';
   private layoutKey = '';
 
@@ -421,13 +465,14 @@ export class LabelView extends ContentView<LabelRenderData> {
       const m = CanvasTextMetrics.measureText(d.string, t.style);
       clipped = m.width > w + 0.5 || m.height > h + 0.5;
     }
-    this.setClip(clipped ? box : null);
+    // Without its clip (the kit on its way) the text stays hidden, and is laid out again then.
+    if (!this.setClip(clipped ? box : null, ctx)) this.layoutKey = '';
   }
 
-  /** Clamped labels that overflow their box get a rectangular mask (a white sprite). */
-  private setClip(box: Box | null): void {
+  /** Clamped labels that overflow their box get a rect mask; false while it cannot be made. */
+  private setClip(box: Box | null, ctx: ViewContext): boolean {
     if (!box) {
-      if (!this.clip) return;
+      if (!this.clip) return true;
       const holder = this.display;
       const parent = holder.parent;
       const index = parent ? parent.getChildIndex(holder) : -1;
@@ -437,19 +482,22 @@ export class LabelView extends ContentView<LabelRenderData> {
       this.clip = null;
       this.display = this.text;
       if (parent) parent.addChildAt(this.text, index);
-      return;
+      return true;
     }
     if (!this.clip) {
+      const clip = this.rectMask(ctx);
+      if (!clip) return false;
       const parent = this.text.parent;
       const index = parent ? parent.getChildIndex(this.text) : -1;
       const holder = new Container();
-      this.clip = rectMask();
+      this.clip = clip;
       holder.addChild(this.text, this.clip);
       this.text.mask = this.clip;
       this.display = holder;
       if (parent) parent.addChildAt(holder, index);
     }
     placeRectMask(this.clip, box.left, box.top, box.width, box.height);
+    return true;
   }
 }
 
@@ -531,14 +579,14 @@ export class RichTextView extends ContentView<RichTextRenderData> {
 export abstract class KitGraphicsView<D> extends ContentView<D> {
   display: Container = new Container();
 
-  /** The Graphics to draw on (made on the first update after the kit arrived) and the kit, or null. */
-  protected graphics(): [Graphics, DrawingKit] | null {
+  /** The Graphics to draw on (made on the first update after the kit arrived), or null. */
+  protected graphics(): Graphics | null {
     const kit = this.kit();
     if (!kit) return null;
     if (!(this.display instanceof kit.Graphics)) this.replaceDisplay(new kit.Graphics());
     const g = this.display as Graphics;
     g.visible = true;
-    return [g, kit];
+    return g;
   }
 }
 
@@ -546,41 +594,46 @@ export class GraphicsView extends KitGraphicsView<GraphicsRenderData> {
   private drawn = -1;
 
   protected update(): void {
-    const drawn = this.graphics();
-    if (!drawn || this.drawn === this.comp.renderRevision) return;
-    const [g, kit] = drawn;
+    const g = this.graphics();
+    if (!g || this.drawn === this.comp.renderRevision) return;
     this.drawn = this.comp.renderRevision;
     g.clear();
-    kit.drawCommands(g, this.data.commands);
+    // `graphics` answered: the kit is here.
+    drawingKit.loaded!.drawCommands(g, this.data.commands);
   }
 }
 
 // ---------------------------------------------------------------------------------------------
 
 /**
- * The shape that masks the node's children (the node view applies it): a white sprite for a
- * rect, the kit's Graphics for an ellipse or an outline. Until the kit has arrived such a mask is
- * not `ready`, and the node view keeps the masked children hidden.
+ * The shape that masks the node's children (the node view applies it): a rect mask for a rect,
+ * the kit's Graphics for an ellipse or an outline. Until the kit has arrived such a mask (and a
+ * rect mask the renderer applies only as Graphics) is not `ready`, and the node view keeps the
+ * masked children hidden.
  */
 export class MaskView extends ContentView<MaskRenderData> {
-  display: Container = rectMask();
+  display: Container = rectMask(null);
 
   get inverted(): boolean {
     return this.data.inverted;
   }
 
-  /** The display is the mask's shape (false while an ellipse or outline waits for the kit). */
+  /** The display is the mask's shape (false while it waits for the kit). */
   get ready(): boolean {
     return !this.waiting;
   }
 
-  protected update(node: Node): void {
+  protected update(node: Node, ctx: ViewContext): void {
     const d = this.data;
     const b = boxOf(node);
     if (d.shape === 'rect') {
-      if (!(this.display instanceof Sprite)) this.replaceDisplay(rectMask());
+      if (!isRectMask(this.display, ctx)) {
+        const m = this.rectMask(ctx);
+        if (!m) return;
+        this.replaceDisplay(m);
+      }
       this.display.visible = true;
-      placeRectMask(this.display as Sprite, b.left, b.top, b.width, b.height);
+      placeRectMask(this.display, b.left, b.top, b.width, b.height);
       return;
     }
     const kit = this.kit();

@@ -254,13 +254,14 @@ export class LoadingBase extends Component {
   }
 
   private tryEnter(): void {
-    if (!this.loadingIn || this.openScene || this.hasFailure) return;
+    // A job that failed once its share was in does not hold the entry back; gold code that could
+    // not be loaded does.
+    if (!this.loadingIn || this.openScene || this.failed.has('gold')) return;
     this.openScene = true;
     startup.whenModelsReady(
       () => this.enter(),
-      (e: unknown) => {
+      () => {
         // The player's retry clears the failure, and the next frame tries the entry again.
-        log.error('loading: the gold code could not be loaded', e);
         this.openScene = false;
         this.fail('gold');
       },
@@ -274,6 +275,10 @@ export class LoadingBase extends Component {
     } catch (e) {
       log.error('loading: building the models failed', e);
     }
-    Lite.resource.loadScene('Main');
+    try {
+      Lite.resource.loadScene('Main');
+    } catch (e) {
+      log.error('loading: opening the main scene failed', e);
+    }
   }
 }

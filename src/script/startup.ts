@@ -61,7 +61,7 @@ export const startup = {
    */
   whenModelsReady(ready: () => void, failed: (err: unknown) => void): void {
     if (goldCode.loaded || !modelMgr.Instance.playerModel.goldCodeNeeded(Lite.data?.serverData)) return ready();
-    goldCode.run(() => ready(), failed);
+    goldCode.run(ready, failed);
   },
   initModel(): void {
     modelMgr.Instance.initModel();

@@ -10,6 +10,7 @@ import { findPath, readers, textOf } from './driver';
 import { Sprite } from '../engine/ui/Sprite';
 import { Graphics } from '../engine/ui/Graphics';
 import { Mask } from '../engine/ui/Mask';
+import { Label } from '../engine/ui/Label';
 import { view } from '../engine/view';
 import { MoveUV } from '../Common/scripts/MoveUV';
 
@@ -79,7 +80,7 @@ export function bindBrowserDriver(input: InputManager, renderer: PixiRenderer) {
       return GameBoot.models();
     },
     /** The kernel, for tests that build their own probe nodes. */
-    kernel: { director, Node: KernelNode, NodeEventType, Sprite, Graphics, Mask, MoveUV, view },
+    kernel: { director, Node: KernelNode, NodeEventType, Sprite, Graphics, Mask, Label, MoveUV, view },
     /** The renderer, for tests that read back what it drew. */
     renderer,
   };

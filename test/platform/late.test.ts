@@ -1,7 +1,8 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../src/engine/storage';
 import { director } from '../../src/engine/Director';
 import { LateModule } from '../../src/engine/lateModule';
+import { log } from '../../src/engine/log';
 import { pendingWork } from '../../src/engine/pending';
 import { resetWorld } from '../../src/engine/world';
 import type { VideoOutcome } from '../../src/platform/HostEnv';
@@ -58,6 +59,26 @@ describe('a module loaded on first use', () => {
     answer().ok('y');
     await settle();
     expect([heard, imports()]).toEqual([['failed', 'used:y'], 2]);
+  });
+
+  it('warms up once while the import is on its way, logs its failure once, and imports again at the next warm-up', async () => {
+    platformWorld('h5');
+    const { mod, answer, imports } = handMade<string>();
+    const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
+    try {
+      mod.preload();
+      mod.preload();
+      answer().fail(new Error('offline'));
+      await settle();
+      expect([imports(), warn.mock.calls.length]).toEqual([1, 1]);
+      mod.preload();
+      answer().ok('z');
+      await settle();
+      mod.preload();
+      expect([imports(), mod.loaded, warn.mock.calls.length]).toEqual([2, 'z', 1]);
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('drops uses of a world that was replaced before the module arrived', async () => {

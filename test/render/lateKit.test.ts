@@ -25,7 +25,7 @@ import type { GraphicsCommand, GraphicsRenderData, MaskRenderData, SpriteRenderD
 import type { RenderTexture } from '../../src/engine/RenderTexture';
 import { Color } from '../../src/engine/math';
 import { SceneSync } from '../../src/render/SceneSync';
-import { LatePieces, drawingKit } from '../../src/render/lateKit';
+import { drawingKit } from '../../src/render/lateKit';
 import type { TextureProvider } from '../../src/render/textures';
 
 class FakeSprite extends Component implements SpriteRenderData {
@@ -70,7 +70,7 @@ function node(name: string, parent: Node, w = 100, h = 40): Node {
 afterEach(() => vi.restoreAllMocks());
 
 describe('views that need the drawing kit before it has arrived', () => {
-  it('stay hidden (never drawn half right), are built the frame it arrives, and plain ones never wait', async () => {
+  it('stay hidden (never drawn half right), ask again after a failed import, are built the frame it arrives, and plain ones never wait', async () => {
     director.reset();
     const scene = new Node('scene');
     director.runScene(scene);
@@ -95,22 +95,39 @@ describe('views that need the drawing kit before it has arrived', () => {
     const ovalKid = node('kid', oval);
     ovalKid.addComponent(FakeSprite);
 
+    // The first import fails (offline), once logged.
+    const warn = vi.spyOn(log, 'warn').mockImplementation(() => {});
+    vi.spyOn(drawingKit as unknown as { importer: () => Promise<unknown> }, 'importer').mockRejectedValueOnce(new Error('offline'));
     const sync = new SceneSync(textures);
+    // A renderer that applies only Graphics masks waits for the kit even for a rect.
+    const canvas = new SceneSync(textures);
+    canvas.spriteMasks = false;
     sync.sync(scene);
+    canvas.sync(scene);
     const shown = (n: Node) => sync.contentOf(n)[0].visible;
     const holderOf = (kid: Node) => sync.containerOf(kid)!.parent!;
     expect([shown(plain), shown(rectKid), holderOf(rectKid).visible]).toEqual([true, true, true]);
     expect(holderOf(rectKid).mask).toBeInstanceOf(Sprite);
+    const canvasHolderOf = (kid: Node) => canvas.containerOf(kid)!.parent!;
+    expect(canvasHolderOf(rectKid).visible).toBe(false);
+    await pendingWork.whenIdle();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0][0])).toContain('drawing kit');
     expect([grey, flash, tiled, ring, shape].map(shown)).toEqual([false, false, false, false, false]);
     // The children of a mask still waiting for its shape are hidden, not shown unmasked.
     expect(holderOf(ovalKid).visible).toBe(false);
-    // The browser's driver and the headless one wait on the import.
-    expect(pendingWork.count).toBeGreaterThan(0);
-    expect(drawingKit.loaded).toBeNull();
+    expect(pendingWork.count).toBe(0);
 
-    // Frames before the kit arrives change nothing.
+    // Frames before the kit arrives change nothing; a view drawn again asks for it again, and the
+    // browser's driver and the headless one wait on the import.
     sync.sync(scene);
     expect([grey, tiled, shape].map(shown)).toEqual([false, false, false]);
+    expect(pendingWork.count).toBe(0);
+    shape.getComponent(FakeGraphics)!.markRenderDirty();
+    sync.sync(scene);
+    expect(shown(shape)).toBe(false);
+    expect(pendingWork.count).toBeGreaterThan(0);
+    expect(drawingKit.loaded).toBeNull();
 
     gate.open();
     await drawingKit.load();
@@ -119,6 +136,7 @@ describe('views that need the drawing kit before it has arrived', () => {
     DOMAdapter.set({ ...adapter, createCanvas: () => ({ getContext: () => null }) as never });
     try {
       expect(sync.sync(scene)).toBe(true);
+      expect(canvas.sync(scene)).toBe(true);
     } finally {
       DOMAdapter.set(adapter);
     }
@@ -135,36 +153,12 @@ describe('views that need the drawing kit before it has arrived', () => {
     expect(g.context.bounds.width).toBe(30);
     expect(holderOf(ovalKid).visible).toBe(true);
     expect(holderOf(ovalKid).mask).toBeInstanceOf(Graphics);
+    expect(canvasHolderOf(rectKid).visible).toBe(true);
+    expect(canvasHolderOf(rectKid).mask).toBeInstanceOf(Graphics);
+    expect(warn).toHaveBeenCalledTimes(1);
     // The stand-ins were replaced, not kept beside the drawings.
     const same = (a: readonly Container[], b: readonly Container[]) => a.length === b.length && a.every((c, i) => c === b[i]);
     expect(same(sync.containerOf(shape)!.children, [g])).toBe(true);
     expect(same(sync.containerOf(oval)!.children, [holderOf(ovalKid).mask as Container, holderOf(ovalKid)])).toBe(true);
-  });
-});
-
-describe('a late renderer module', () => {
-  it('answers null and asks once while on its way, logs one error when it fails, and is imported again at the next need', async () => {
-    const error = vi.spyOn(log, 'error').mockImplementation(() => {});
-    let calls = 0;
-    let fail = true;
-    const pieces = new LatePieces('test pieces', async () => {
-      calls++;
-      if (fail) throw new Error('offline');
-      return { ok: true };
-    });
-    expect(pieces.get()).toBeNull();
-    expect(pieces.get()).toBeNull();
-    await pendingWork.whenIdle();
-    expect(calls).toBe(1);
-    expect(error).toHaveBeenCalledTimes(1);
-    expect(String(error.mock.calls[0][0])).toContain('test pieces');
-
-    fail = false;
-    expect(pieces.get()).toBeNull();
-    await pendingWork.whenIdle();
-    expect(calls).toBe(2);
-    expect(pieces.get()).toEqual({ ok: true });
-    expect(pieces.loaded).toEqual({ ok: true });
-    expect(error).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,7 +1,10 @@
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { CANVAS_PIECES, READ_BACK_SYSTEMS, checkColorUse, keepWebGpuAlphaMask, withCanvasPieces, withoutCanvasPieces, ownPatternTransform, trimSharedSystems, UNUSED_SYSTEMS, WEBGL_ONLY_DROPPED_PIPE } from '../../scripts/pixiTrim';
+import type { Plugin } from 'vite';
+import { lazyPixiSegmenter, pixiTextWithoutGraphics } from '../../scripts/pixiModules';
+import { CANVAS_PIECES, COLOR_PARSER, READ_BACK_SYSTEMS, TRIM_STEPS, checkColorUse, colordFor, pixiTrim, keepWebGpuAlphaMask, withCanvasPieces, withoutCanvasPieces, ownPatternTransform, trimSharedSystems, UNUSED_SYSTEMS, WEBGL_ONLY_DROPPED_PIPE } from '../../scripts/pixiTrim';
 
 const PIXI = new URL('../../node_modules/pixi.js/lib/', import.meta.url);
 const SHARED = readFileSync(new URL('rendering/renderers/shared/system/SharedSystems.mjs', PIXI), 'utf8');
@@ -40,6 +43,33 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
   return out;
 }
 
+/** An import that registers the sprite mask kind: the package index, the renderers' init, the kind itself. */
+const REGISTERS_SPRITE_MASKS = /AlphaMask|pixi\.js\/lib\/(rendering|rendering\/mask)\/init|['"]pixi\.js(\/lib\/index)?['"]/;
+
+/** A call into the dropped systems, by their names on the renderer. */
+const DROPPED_USE = /\.(extract|textureGenerator|textureGC|renderableGC|hello)\b|generateTexture\(/;
+
+/**
+ * The PixiJS modules that may use them: their own, the renderer's `generateTexture` (which the
+ * game never calls) and the debug helper that logs a texture by extracting it (never imported).
+ */
+const OWN_USES = [
+  'rendering/renderers/shared/extract/ExtractSystem.mjs',
+  'rendering/renderers/shared/extract/GenerateTextureSystem.mjs',
+  'rendering/renderers/shared/startup/HelloSystem.mjs',
+  'rendering/renderers/shared/system/AbstractRenderer.mjs',
+  'utils/logging/logDebugTexture.mjs',
+];
+
+function mjsFiles(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) mjsFiles(p, out);
+    else if (name.endsWith('.mjs')) out.push(p);
+  }
+  return out;
+}
+
 describe("the renderers' shared systems and pipes", () => {
   it('lose only the unused systems and the alpha mask pipe, the rest kept in order', () => {
     const before = listsOf(SHARED);
@@ -72,8 +102,33 @@ describe("the renderers' shared systems and pipes", () => {
   it('drop nothing the WebGL path uses: outside the fallback renderers, no sprite mask kind is registered', () => {
     const registering = sourceFiles(join(__dirname, '../../src'))
       .filter((file) => !file.endsWith('fallbackRenderer.ts'))
-      .filter((file) => /AlphaMask|pixi\.js\/lib\/(rendering|rendering\/mask)\/init/.test(readFileSync(file, 'utf8')));
+      .filter((file) => REGISTERS_SPRITE_MASKS.test(readFileSync(file, 'utf8')));
     expect(registering).toEqual([]);
+  });
+
+  it.each([
+    ['the package index', "import { Sprite } from 'pixi.js';"],
+    ['the package index by its file', 'import("pixi.js/lib/index")'],
+    ["the renderers' init", "import 'pixi.js/lib/rendering/init';"],
+    ['the alpha mask itself', "import { AlphaMask } from 'pixi.js/lib/rendering/mask/alpha/AlphaMask';"],
+  ])('tell an import that registers the sprite mask kind: %s', (_, line) => {
+    expect(REGISTERS_SPRITE_MASKS.test(line)).toBe(true);
+    expect(REGISTERS_SPRITE_MASKS.test("import { Sprite } from 'pixi.js/lib/scene/sprite/Sprite';")).toBe(false);
+  });
+
+  it('are called nowhere inside PixiJS but by their own modules and the renderer methods that front them', () => {
+    const uses = mjsFiles(fileURLToPath(PIXI))
+      .map((file) => relative(fileURLToPath(PIXI), file))
+      .filter((file) => !OWN_USES.includes(file))
+      .flatMap((file) =>
+        readFileSync(new URL(file, PIXI), 'utf8')
+          .split('\n')
+          .filter((line) => DROPPED_USE.test(line))
+          .map((line) => `${file}: ${line.trim()}`),
+      );
+    expect(uses).toEqual([]);
+    // each allowed file still holds a use, else it need not be allowed
+    expect(OWN_USES.filter((file) => !DROPPED_USE.test(readFileSync(new URL(file, PIXI), 'utf8')))).toEqual([]);
   });
 
   it('are used nowhere in the game: no extract, texture generation, banner or old collector names', () => {
@@ -180,5 +235,72 @@ describe("PixiJS's colour class", () => {
     ['a second plugin', COLOR.replace('extend([namesPlugin]);', "import mixPlugin from 'colord/plugins/mix';\nextend([namesPlugin, mixPlugin]);")],
   ])('fails the build when it uses colord otherwise: %s', (_, code) => {
     expect(() => checkColorUse(code)).toThrow(/colord is used in another way/);
+  });
+});
+
+describe('the build steps', () => {
+  const colorModule = fileURLToPath(new URL('color/Color.mjs', PIXI));
+
+  it.each([
+    ['colord', colorModule],
+    ['colord/plugins/names', `${colorModule}?v=1a2b`],
+  ])("give PixiJS's Color the stand-in for %s", (source, importer) => {
+    expect(colordFor(source, importer)).toBe(COLOR_PARSER);
+    expect(colordFor('earcut', importer)).toBeNull();
+  });
+
+  it.each([
+    ['another PixiJS module', 'colord', fileURLToPath(new URL('scene/text/TextStyle.mjs', PIXI))],
+    ['a module of the game', 'colord/plugins/names', join(__dirname, '../../src/render/views.ts')],
+    ['an entry', 'colord', undefined],
+  ])('fail the build when %s imports colord', (_, source, importer) => {
+    expect(() => colordFor(source, importer)).toThrow(/imports colord.*only PixiJS's Color may/);
+  });
+
+  const FILES: Record<string, URL> = {
+    'color/Color': new URL('color/Color.mjs', PIXI),
+    SharedSystems: new URL('rendering/renderers/shared/system/SharedSystems.mjs', PIXI),
+    WebGPURenderer: new URL('rendering/renderers/gpu/WebGPURenderer.mjs', PIXI),
+    'scene/graphics/init': new URL('scene/graphics/init.mjs', PIXI),
+    'scene/sprite-tiling/init': new URL('scene/sprite-tiling/init.mjs', PIXI),
+    CanvasRenderer: CANVAS_RENDERER_URL,
+    getCanvasFillStyle: new URL('scene/text/canvas/utils/getCanvasFillStyle.mjs', PIXI),
+    CanvasTextMetrics: new URL('scene/text/canvas/CanvasTextMetrics.mjs', PIXI),
+    TextStyle: new URL('scene/text/TextStyle.mjs', PIXI),
+  };
+  const TRIMMED = TRIM_STEPS.map((step) => step.module);
+
+  /** Runs `plugin` over the modules `loaded` as one build would, and returns its build end. */
+  function build(command: 'build' | 'serve', loaded: string[], plugin: Plugin = pixiTrim()): (error?: Error) => void {
+    type Fn = (...args: unknown[]) => unknown;
+    const hook = (name: 'configResolved' | 'buildStart' | 'transform' | 'buildEnd') => plugin[name] as Fn;
+    hook('configResolved')({ mode: 'production', command });
+    hook('buildStart')();
+    for (const module of loaded) {
+      const file = fileURLToPath(FILES[module]);
+      hook('transform')(readFileSync(file, 'utf8'), `${file}?v=1a2b`);
+    }
+    return (error) => void hook('buildEnd')(error);
+  }
+
+  it('cover each module a step edits', () => {
+    expect([...TRIMMED, 'CanvasTextMetrics', 'TextStyle'].sort()).toEqual(Object.keys(FILES).sort());
+    expect(() => build('build', TRIMMED)()).not.toThrow();
+  });
+
+  it.each([
+    ...TRIMMED.map((module) => [module, pixiTrim] as const),
+    ['CanvasTextMetrics', lazyPixiSegmenter] as const,
+    ['TextStyle', pixiTextWithoutGraphics] as const,
+  ])('fail a build that never loaded %s, whose step did nothing', (missing, plugin) => {
+    const end = build('build', Object.keys(FILES).filter((module) => module !== missing), plugin());
+    expect(() => build('build', Object.keys(FILES), plugin())()).not.toThrow();
+    expect(end).toThrow(new RegExp(`never loaded ${missing}, so its step did nothing`));
+    // an earlier failure is reported as it is
+    expect(() => end(new Error('syntax'))).not.toThrow();
+  });
+
+  it('check nothing outside a build, where modules load one by one', () => {
+    expect(() => build('serve', ['color/Color'])()).not.toThrow();
   });
 });

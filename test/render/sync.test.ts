@@ -141,13 +141,12 @@ const box = (c: Container) => {
 };
 
 /**
- * A mask's shape in its own space (masks do not count towards bounds): a Graphics' drawing, or
- * the rectangle a white sprite spans.
+ * A mask's shape in its parent's space (masks do not count towards bounds): its drawing (a
+ * white sprite's texture, a Graphics' shape) as its transform spans it.
  */
 const shapeBox = (m: Container) => {
-  if (m instanceof Sprite) return { x: m.x, y: m.y, w: m.width, h: m.height };
-  const b = (m as Graphics).context.bounds;
-  return { x: b.minX, y: b.minY, w: b.width, h: b.height };
+  const b = m instanceof Sprite ? { minX: 0, minY: 0, width: m.texture.width, height: m.texture.height } : (m as Graphics).context.bounds;
+  return { x: m.x + b.minX * m.scale.x, y: m.y + b.minY * m.scale.y, w: b.width * m.scale.x, h: b.height * m.scale.y };
 };
 
 // Graphics, tiling sprites and the colour filters come with the drawing kit (its arrival is
@@ -373,17 +372,27 @@ describe('drawing the components', () => {
     expect(m.slice(15)).toEqual([0, 0, 0, 1, 0]);
   });
 
-  it('masks a filled sprite to its filled part and hides an empty one', () => {
+  // A renderer without sprite masks (the canvas renderer) gets Graphics rect masks.
+  it.each([
+    [true, Sprite],
+    [false, Graphics],
+  ] as const)('masks a filled sprite to its filled part and hides an empty one (sprite masks: %s)', (spriteMasks, maskClass) => {
+    sync.spriteMasks = spriteMasks;
     const [n, sp] = withSprite('bar', 200, 20);
     n.setAnchorPoint(0, 0.5);
     sp.type = 'filled';
     sp.fillRange = 0.25;
     sync.sync(scene);
     const holder = sync.contentOf(n)[0];
-    const [s, mask] = holder.children as [Sprite, Sprite];
+    const [s, mask] = holder.children as [Sprite, Container];
     expect(s.mask).toBe(mask);
-    expect(mask.texture).toBe(Texture.WHITE);
+    expect(mask).toBeInstanceOf(maskClass);
     expect(shapeBox(mask)).toMatchObject({ x: 0, y: -10, w: 50, h: 20 });
+    sp.fillRange = 0.5;
+    sp.markRenderDirty();
+    sync.sync(scene);
+    expect([s.mask, holder.children.length]).toEqual([mask, 2]);
+    expect(shapeBox(mask)).toMatchObject({ x: 0, y: -10, w: 100, h: 20 });
     sp.fillRange = 0;
     sp.markRenderDirty();
     sync.sync(scene);
@@ -420,9 +429,12 @@ describe('drawing the components', () => {
   });
 
   it.each([
-    ['rect', Sprite],
-    ['ellipse', Graphics],
-  ] as const)('masks the children of a %s mask node, inverted on request, and unmasks when disabled', (kind, shapeClass) => {
+    ['rect', true, Sprite],
+    ['rect', false, Graphics],
+    ['ellipse', true, Graphics],
+    ['ellipse', false, Graphics],
+  ] as const)('masks the children of a %s mask node (sprite masks: %s), inverted on request, and unmasks when disabled', (kind, spriteMasks, shapeClass) => {
+    sync.spriteMasks = spriteMasks;
     const m = add('m');
     m.setContentSize(100, 60);
     const mask = m.addComponent(FakeMask);
@@ -441,8 +453,12 @@ describe('drawing the components', () => {
 
     mask.inverted = true;
     mask.markRenderDirty();
+    m.setContentSize(80, 60);
     sync.sync(scene);
     expect(holder._maskOptions?.inverse).toBe(true);
+    // The same shape, spanned over the new box.
+    expect(holder.mask).toBe(shape);
+    expect(shapeBox(shape)).toMatchObject({ x: -40, y: -30, w: 80, h: 60 });
 
     mask.enabled = false;
     sync.sync(scene);

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { director } from '../../src/engine/Director';
 import { assets, type BundleManifest } from '../../src/engine/assets';
 import { Node } from '../../src/engine/Node';
 import { log } from '../../src/engine/log';
+import { LateModule } from '../../src/engine/lateModule';
 import { resetWorld } from '../../src/engine/world';
 import { pendingWork } from '../../src/engine/pending';
 import { tweenSystem } from '../../src/engine/tween';
@@ -104,6 +105,7 @@ beforeEach(() => {
   startup.showFullScreenVideo = () => {};
   startup.initServerData = () => new Promise<boolean>((res) => (login = { resolve: res }));
 });
+afterEach(() => vi.restoreAllMocks());
 
 async function run(seconds: number): Promise<void> {
   const frames = Math.round(seconds * 60);
@@ -234,6 +236,39 @@ describe('loading bar', () => {
     bundles.propertyForm.resolve();
     await run(3 / 60);
     expect(entered).toBe(1);
+  });
+
+  it('lets the player in when a job fails after its share is in', async () => {
+    const { lb, bundles } = world();
+    bundles.homeform.reject(new Error('offline'));
+    bundles.propertyForm.resolve();
+    bundles.common.resolve();
+    bundles.phoneform.resolve();
+    await run(1);
+    expect([lb.hasFailure, entered]).toEqual([true, 0]);
+    // Its progress had reached the end before the failure came.
+    lb.real3Progress = 1;
+    await run(1);
+    expect(entered).toBe(1);
+  });
+
+  it('logs no error for a gold code that cannot be loaded, and an entry that fails after the wait as its own', async () => {
+    let online = false;
+    const code = new LateModule('gold', () => (online ? Promise.resolve({}) : Promise.reject(new Error('offline'))));
+    startup.whenModelsReady = (ready, failed) => code.run(ready, failed);
+    const { lb, bundles } = world();
+    finishAll(bundles);
+    await run(1 / 60);
+    finishAll(bundles);
+    await run(0.5);
+    expect([lb.hasFailure, entered, log.errorLog()]).toEqual([true, 0, []]);
+    online = true;
+    vi.spyOn(Lite.resource, 'loadScene').mockImplementation(() => {
+      throw new Error('broken');
+    });
+    lb.retry();
+    await run(2 / 60);
+    expect(log.errorLog()).toEqual([expect.stringMatching(/^loading: opening the main scene failed/)]);
   });
 
   it('enters once the gold code the record needs is in, and offers a retry when it cannot be loaded', async () => {

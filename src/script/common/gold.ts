@@ -21,10 +21,13 @@ export interface GoldCode {
 /** The gold code: here at once when something imported `GoldDecimal.ts`, else loaded on request. */
 export const goldCode = new LateModule<GoldCode>('gold', () => import('./GoldDecimal').then((m) => m.GOLD_CODE));
 
-/** The gold code for a caller that cannot wait: an error when it has not been loaded. */
-export function loadedGoldCode(what: string): GoldCode {
+/**
+ * The gold code for a caller that cannot wait: an error when it has not been loaded, naming the
+ * use ("reading the stored" and the field's name, say).
+ */
+export function loadedGoldCode(field: string, use = 'the'): GoldCode {
   const code = goldCode.loaded;
-  if (!code) throw new Error(`gold: ${what} needs the gold code, which is not loaded yet`);
+  if (!code) throw new Error(`gold: ${use} ${field} needs the gold code, which is not loaded yet`);
   return code;
 }
 

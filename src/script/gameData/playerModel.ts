@@ -1,6 +1,6 @@
 import type Decimal from 'decimal.js';
 import { log } from '../../engine/log';
-import { localStore, settings } from '../../engine/storage';
+import { settings } from '../../engine/storage';
 import { isFiniteNumber, isRecord, readStored } from '../framework/dataCenter/storedValues';
 import { EventBus } from '../framework/EventBus';
 import { FrameworkEvent } from '../framework/utils/FrameworkEvent';
@@ -9,6 +9,7 @@ import { Lite } from '../framework/Lite';
 import { isStoredGold, loadedGoldCode } from '../common/gold';
 import { PLAYER_MODEL_KEY, type PersonAttr, type PlayerRecord } from './PlayerRecord';
 import { modelMgr } from './modelMgr';
+import type { CloudSaveRecord } from './dataModel';
 
 /** The clock of a new game: day 1 at 06:00. */
 export const NEW_GAME_DAY = 1;
@@ -47,6 +48,25 @@ function isEmptyRecord(v: unknown): boolean {
   return v === null || v === undefined || (isRecord(v) && Object.keys(v).length === 0);
 }
 
+/**
+ * The record a load starts from: the local one when it is usable, else the cloud copy, else
+ * none (a new player). `report` hears what is unreadable on the way.
+ */
+function recordToLoad(
+  cloud: CloudSaveRecord['lPlayer'] | undefined,
+  report: (msg: string) => void,
+): { source: PlayerRecord | null; fromCloud: boolean } {
+  // Read unbounded: the restore keeps only fields it has checked, so a bad one costs that field alone.
+  const stored = readStored(PLAYER_MODEL_KEY, null, report);
+  const local = usableRecord(stored);
+  if (local) return { source: local, fromCloud: false };
+  if (!isEmptyRecord(stored)) report('player: the stored record is unreadable; trying the cloud copy');
+  // The pulled copy is checked here too: it comes from outside.
+  const source = usableRecord(cloud);
+  if (!source && !isEmptyRecord(cloud)) report('player: the cloud copy of the record is unreadable');
+  return { source, fromCloud: source !== null };
+}
+
 /** A new player's record, whole. */
 function newPlayerRecord(): PlayerRecord {
   const gold = NEW_GAME_GOLD_TEXT;
@@ -72,7 +92,7 @@ function newPlayerRecord(): PlayerRecord {
  */
 function storedGold(v: unknown, field: string): string | undefined {
   if (v === undefined || isStoredGold(v)) return v;
-  const { parseGold, goldText } = loadedGoldCode(`reading the stored ${field}`);
+  const { parseGold, goldText } = loadedGoldCode(field, 'reading the stored');
   const d = parseGold(v);
   if (!d) {
     log.warn(`player: the stored ${field} is not a number; reading 0`);
@@ -287,23 +307,11 @@ export class playerModel {
 
   /**
    * True when `initData` will need the gold code: the record it loads (the local one, else the
-   * cloud copy in `pulled`, the data centre's pulled record or its JSON text) holds a gold amount
-   * that is not in its stored form.
+   * cloud copy in the pulled record) holds a gold amount that is not in its stored form.
    */
-  goldCodeNeeded(pulled: unknown): boolean {
+  goldCodeNeeded(pulled: CloudSaveRecord | undefined): boolean {
     // Read quietly: `initData` reports what is unreadable.
-    const json = (v: unknown): unknown => {
-      if (typeof v !== 'string') return v;
-      try {
-        return JSON.parse(v) as unknown;
-      } catch {
-        return undefined;
-      }
-    };
-    const local = usableRecord(json(localStore.getItem(PLAYER_MODEL_KEY)));
-    if (local) return recordNeedsGoldCode(local);
-    const rec = json(pulled);
-    return isRecord(rec) && recordNeedsGoldCode(usableRecord(rec.lPlayer));
+    return recordNeedsGoldCode(recordToLoad(pulled?.lPlayer, () => {}).source);
   }
 
   /**
@@ -315,17 +323,7 @@ export class playerModel {
   initData(): void {
     const dc = Lite.data;
     if (dc) log.info(`player: save counters: local ${dc.getlocalVersionStorage()}, cloud ${dc.getServerLocalVersion()}`);
-    // Read unbounded: the restore keeps only fields it has checked, so a bad one costs that field alone.
-    const stored = readStored(PLAYER_MODEL_KEY, null);
-    let source = usableRecord(stored);
-    if (!source && !isEmptyRecord(stored)) log.warn('player: the stored record is unreadable; trying the cloud copy');
-    let fromCloud = false;
-    if (!source) {
-      const pulled = modelMgr.Instance.dataModel.sPlayerAttr as unknown;
-      source = usableRecord(pulled);
-      if (!source && !isEmptyRecord(pulled)) log.warn('player: the cloud copy of the record is unreadable');
-      fromCloud = source !== null;
-    }
+    const { source, fromCloud } = recordToLoad(modelMgr.Instance.dataModel.sPlayerAttr, (msg) => log.warn(msg));
     this._isLoadServerData = fromCloud;
     if (!source) {
       this.playerAttr = newPlayerRecord();
@@ -365,7 +363,7 @@ export class playerModel {
     if (isStoredGold(v)) return v;
     // A whole number from 0 (not -0, which is refused as below 0) is written as its digits.
     if (typeof v === 'number' && Number.isSafeInteger(v) && v >= 0 && !Object.is(v, -0)) return String(v);
-    const { parseGold, goldText } = loadedGoldCode(`storing the ${field}`);
+    const { parseGold, goldText } = loadedGoldCode(field, 'storing the');
     const d = parseGold(v);
     if (!d) {
       log.warn(`player: refused ${field} ${String(v)}; keeping it absent`);
@@ -380,7 +378,7 @@ export class playerModel {
 
   /** The amount of a gold field, for the code that computes with gold (it brings the gold code). */
   private gold(text: string | undefined, field: string): Decimal {
-    const { GoldDecimal, parseGold } = loadedGoldCode(`the ${field}`);
+    const { GoldDecimal, parseGold } = loadedGoldCode(field);
     const zero = (this.zeroGold ??= new GoldDecimal(0));
     if (text === undefined) return zero;
     let d = this.goldMemo.get(text);

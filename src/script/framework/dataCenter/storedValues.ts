@@ -57,25 +57,30 @@ export function withinBounds(v: unknown, bounds: { depth: number; entries: numbe
 /**
  * The JSON value stored under `key`, or `undefined` when there is none (missing, "null" or
  * empty). Text that does not parse, or a value beyond the bounds, reads as absent and is
- * logged. `null` bounds read a record that its owner rebuilds field by field anyway.
+ * reported to `report` (the log by default). `null` bounds read a record that its owner
+ * rebuilds field by field anyway.
  */
-export function readStored(key: string, bounds: typeof TABLE_BOUNDS | null = TABLE_BOUNDS): unknown {
+export function readStored(
+  key: string,
+  bounds: typeof TABLE_BOUNDS | null = TABLE_BOUNDS,
+  report: (msg: string) => void = (msg) => log.warn(msg),
+): unknown {
   const raw = localStore.getItem(key);
   if (raw === null || raw === '') return undefined;
   if (bounds && raw.length > bounds.chars) {
-    log.warn(`save: "${key}" is too large to be a save (${raw.length} characters); reading it as absent`);
+    report(`save: "${key}" is too large to be a save (${raw.length} characters); reading it as absent`);
     return undefined;
   }
   let v: unknown;
   try {
     v = JSON.parse(raw);
   } catch {
-    log.warn(`save: "${key}" is not valid JSON; reading it as absent`);
+    report(`save: "${key}" is not valid JSON; reading it as absent`);
     return undefined;
   }
   if (v === null) return undefined;
   if (bounds && !withinBounds(v, bounds)) {
-    log.warn(`save: "${key}" is nested too deep or holds too much; reading it as absent`);
+    report(`save: "${key}" is nested too deep or holds too much; reading it as absent`);
     return undefined;
   }
   return v;
