@@ -17,45 +17,15 @@ vi.mock('../../src/render/drawingKit', async (importOriginal) => {
 });
 
 import { BufferImageSource, Container, DOMAdapter, Graphics, Sprite, Texture, TilingSprite } from 'pixi.js';
-import { Component, Node } from '../../src/engine/Node';
+import { Node } from '../../src/engine/Node';
 import { director } from '../../src/engine/Director';
 import { log } from '../../src/engine/log';
 import { pendingWork } from '../../src/engine/pending';
-import type { GraphicsCommand, GraphicsRenderData, MaskRenderData, SpriteRenderData } from '../../src/engine/renderables';
-import type { RenderTexture } from '../../src/engine/RenderTexture';
 import { Color } from '../../src/engine/math';
 import { SceneSync } from '../../src/render/SceneSync';
 import { drawingKit } from '../../src/render/lateKit';
+import { FakeGraphics, FakeMask, FakeSprite } from './fakeRenderables';
 import type { TextureProvider } from '../../src/render/textures';
-
-class FakeSprite extends Component implements SpriteRenderData {
-  override readonly renderKind = 'sprite' as const;
-  frameName: string | null = 'ui/item';
-  renderTexture: RenderTexture | null = null;
-  type: SpriteRenderData['type'] = 'simple';
-  fillType: SpriteRenderData['fillType'] = 'radial';
-  fillStart = 0;
-  fillRange = 0.25;
-  fillCenterX = 0.5;
-  fillCenterY = 0.5;
-  flipX = false;
-  flipY = false;
-  caption: string | null = null;
-  grayscale = false;
-  lightness = 0;
-}
-
-class FakeGraphics extends Component implements GraphicsRenderData {
-  override readonly renderKind = 'graphics' as const;
-  commands: GraphicsCommand[] = [{ op: 'rect', x: 0, y: 0, w: 30, h: 20 }, { op: 'fill', color: new Color(255, 0, 0) }];
-}
-
-class FakeMask extends Component implements MaskRenderData {
-  override readonly renderKind = 'mask' as const;
-  shape: MaskRenderData['shape'] = 'rect';
-  inverted = false;
-  commands: GraphicsCommand[] = [];
-}
 
 const texture = () => new Texture({ source: new BufferImageSource({ resource: new Uint8Array(16 * 16 * 4), width: 16, height: 16 }) });
 const textures: TextureProvider = { version: 0, frame: texture, figure: texture, bitmap: texture };
@@ -87,9 +57,9 @@ describe('views that need the drawing kit before it has arrived', () => {
     const tiled = node('tiled', scene);
     tiled.addComponent(FakeSprite).type = 'tiled';
     const ring = node('ring', scene);
-    ring.addComponent(FakeSprite).type = 'filled';
+    Object.assign(ring.addComponent(FakeSprite), { type: 'filled', fillType: 'radial', fillRange: 0.25 });
     const shape = node('shape', scene);
-    shape.addComponent(FakeGraphics);
+    shape.addComponent(FakeGraphics).commands = [{ op: 'rect', x: 0, y: 0, w: 30, h: 20 }, { op: 'fill', color: new Color(255, 0, 0) }];
     const oval = node('oval', scene);
     oval.addComponent(FakeMask).shape = 'ellipse';
     const ovalKid = node('kid', oval);

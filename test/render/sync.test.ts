@@ -6,91 +6,15 @@ vi.hoisted(() => {
 });
 
 import { BufferImageSource, Container, DOMAdapter, Graphics, Sprite, Text, Texture, TilingSprite } from 'pixi.js';
-import { Component, Node } from '../../src/engine/Node';
+import { Node } from '../../src/engine/Node';
 import { director } from '../../src/engine/Director';
 import { Color, Vec2 } from '../../src/engine/math';
 import { RenderTexture } from '../../src/engine/RenderTexture';
-import type {
-  GraphicsCommand,
-  GraphicsRenderData,
-  LabelRenderData,
-  MaskRenderData,
-  RichTextRenderData,
-  RichTextSpan,
-  SkeletonRenderData,
-  SpriteRenderData,
-} from '../../src/engine/renderables';
 import { SceneSync } from '../../src/render/SceneSync';
 import { lightnessMatrix } from '../../src/render/views';
 import { FrameTextures, type TextureProvider } from '../../src/render/textures';
 import { drawingKit } from '../../src/render/lateKit';
-
-// ---- tiny components implementing the render contract
-
-class FakeSprite extends Component implements SpriteRenderData {
-  override readonly renderKind = 'sprite' as const;
-  frameName: string | null = 'ui/btn_ok';
-  renderTexture: RenderTexture | null = null;
-  type: SpriteRenderData['type'] = 'simple';
-  fillType: SpriteRenderData['fillType'] = 'horizontal';
-  fillStart = 0;
-  fillRange = 1;
-  fillCenterX = 0.5;
-  fillCenterY = 0.5;
-  flipX = false;
-  flipY = false;
-  caption: string | null = null;
-  lightness = 0;
-  uvOffsetX = 0;
-  uvOffsetY = 0;
-}
-
-class FakeLabel extends Component implements LabelRenderData {
-  override readonly renderKind = 'label' as const;
-  string = '你好';
-  fontSize = 30;
-  lineHeight = 0;
-  fontFamily = 'Arial';
-  horizontalAlign: LabelRenderData['horizontalAlign'] = 'center';
-  verticalAlign: LabelRenderData['verticalAlign'] = 'center';
-  overflow: LabelRenderData['overflow'] = 'none';
-  enableWrap = false;
-  bold = false;
-  italic = false;
-  outlineColor: Color | null = null;
-  outlineWidth = 0;
-  spacingX = 0;
-}
-
-class FakeRichText extends Component implements RichTextRenderData {
-  override readonly renderKind = 'richtext' as const;
-  lines: RichTextSpan[][] = [];
-  fontSize = 24;
-  lineHeight = 30;
-  fontFamily = '';
-  maxWidth = 0;
-  horizontalAlign: RichTextRenderData['horizontalAlign'] = 'left';
-}
-
-class FakeGraphics extends Component implements GraphicsRenderData {
-  override readonly renderKind = 'graphics' as const;
-  commands: GraphicsCommand[] = [];
-}
-
-class FakeMask extends Component implements MaskRenderData {
-  override readonly renderKind = 'mask' as const;
-  shape: MaskRenderData['shape'] = 'rect';
-  inverted = false;
-  commands: GraphicsCommand[] = [];
-}
-
-class FakeSkeleton extends Component implements SkeletonRenderData {
-  override readonly renderKind = 'skeleton' as const;
-  skeletonName = 'maid';
-  animation: string | null = 'idle';
-  time = 0;
-  paused = false;
-}
+import { FakeGraphics, FakeLabel, FakeMask, FakeRichText, FakeSkeleton, FakeSprite } from './fakeRenderables';
 
 function texture(): Texture {
   return new Texture({ source: new BufferImageSource({ resource: new Uint8Array(16 * 16 * 4), width: 16, height: 16, format: 'rgba8unorm' }) });
