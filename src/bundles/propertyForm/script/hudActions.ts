@@ -62,7 +62,7 @@ export function startRemoteSwitches(hud: propertyForm): void {
     showButton: (on) => {
       if (hud.btnAddDesk) hud.btnAddDesk.active = on;
     },
-    stopHint: () => hud.stopDeskHint(),
+    stopHint: () => hud.showAnim(false),
     toast: (text) => Lite.ui.showToast(text),
   });
   addDesk.prepare();
@@ -368,11 +368,11 @@ export function onShowAddDesk(hud: propertyForm): void {
 }
 
 export function showAnimEvent(hud: propertyForm): void {
-  if (hud.btnAddDesk?.active && !dc().getAddDeskEvent()) startDeskHint(hud);
+  if (hud.btnAddDesk?.active && !dc().getAddDeskEvent()) hud.showAnim(true);
 }
 
 export function openAddDeskEvent(hud: propertyForm, data?: { isadd?: boolean } | null): void {
-  if (data?.isadd === false) hud.stopDeskHint();
+  if (data?.isadd === false) hud.showAnim(false);
 }
 
 /** The add-to-desktop hint (once ever): the art drops onto the button, then the finger and the light blink. */

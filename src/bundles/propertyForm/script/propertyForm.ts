@@ -88,7 +88,7 @@ export class propertyForm extends UIForm {
   // ---- lifecycle
 
   override onLoad(): void {
-    this.stopDeskHint();
+    this.showAnim(false);
     this.onSetTTBtn(this);
     if (this.headNode_XD) this.headNode_XD.active = false;
     dc().propertyNode = this.node;
@@ -468,8 +468,12 @@ export class propertyForm extends UIForm {
 
   // ---- add to desktop
 
-  /** Ends the add-to-desktop hint (the actions' `startDeskHint` starts it). */
-  stopDeskHint(): void {
+  /** Starts (with the HUD's actions) or ends the add-to-desktop hint. */
+  showAnim(on: boolean): void {
+    if (on) {
+      this.act((m) => m.startDeskHint(this));
+      return;
+    }
     const btn = this.btnAddDesk;
     if (btn) {
       Tween.stopAllByTarget(btn);
