@@ -1,6 +1,6 @@
 import { log } from '../../../engine/log';
 import type { Node } from '../../../engine/Node';
-import { Vec2, type Vec2Like } from '../../../engine/math';
+import { Vec2 } from '../../../engine/math';
 import { Tween, tween } from '../../../engine/tween';
 import { assets } from '../../../engine/assets';
 import { HostEnv } from '../../../platform/HostEnv';
@@ -9,6 +9,7 @@ import { EventBus } from '../../../script/framework/EventBus';
 import { BundleMgr } from '../../../script/framework/BundleMgr';
 import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
 import { LiteralEvents } from '../../../script/framework/utils/LiteralEvents';
+import type { CoinFly } from '../../../script/framework/utils/EventPayloads';
 import { Common } from '../../../script/framework/utils/Common';
 import { Bundles } from '../../../script/framework/config/Bundles';
 import { UIForms } from '../../../script/config/UIForms';
@@ -24,20 +25,6 @@ import type { propertyForm } from './propertyForm';
  * add-to-desktop reward: none of it runs for the HUD's first show, so the HUD loads this module
  * when it first loads instead of carrying it. A tap or an event before it arrives waits for it.
  */
-
-/** The data of `COINLIST_FLY` ("coin-fly-call"); every field may be left out. */
-interface CoinFlyPayload {
-  /** The amount the floating label shows; no label when absent or 0. */
-  coin?: number;
-  /** Where the coins start: `inP` in the space of `tnode` (both are needed). */
-  tnode?: Node;
-  inP?: Vec2Like;
-  /** Fly to the business-gold icon instead of the money icon. */
-  isPPX?: boolean;
-  /** The target, relative to the screen centre, in place of the icon. */
-  toPos?: Vec2Like;
-  isNoFly?: boolean;
-}
 
 /** Era ids of the era switch. */
 const ERA_ANCIENT = 'item1';
@@ -304,7 +291,7 @@ function flyIcon(hud: propertyForm, isPPX: boolean): Node | null {
   return hud.node.getChildByName('货币')?.children[isPPX ? 0 : 1] ?? null;
 }
 
-export function ShowCoinFly(hud: propertyForm, data?: CoinFlyPayload | null): void {
+export function ShowCoinFly(hud: propertyForm, data?: CoinFly | null): void {
   const noFly = !!data?.isNoFly;
   const icon = flyIcon(hud, !!(data?.tnode && data?.inP && data.isPPX));
   // The world origin is the screen centre, so the icon's world position is the target.

@@ -8,11 +8,15 @@ import { LiteralEvents } from './LiteralEvents';
 type GoldAmount = { toString(): string } | number | string;
 
 /** A coin flight: from `inP` in the space of `tnode` to the HUD's icon, or to `toPos` (relative to the screen centre). */
-interface CoinFly {
+export interface CoinFly {
+  /** The amount the floating label shows; no label when absent or 0. */
   coin?: number;
+  /** Where the coins start: `inP` in the space of `tnode` (both are needed). */
   tnode?: Node;
   inP?: Vec2Like;
+  /** Fly to the business-gold icon instead of the money icon. */
   isPPX?: boolean;
+  /** The target, relative to the screen centre, in place of the icon. */
   toPos?: Vec2Like;
   isNoFly?: boolean;
 }
