@@ -313,7 +313,7 @@ async function startRenderer(settings: Partial<AutoDetectOptions>): Promise<Rend
   }
   // The other renderers are made with the drawing kit's pieces registered: it comes first. If it
   // cannot be loaded the renderer starts without it, and the views needing it stay hidden until
-  // it arrives (they ask again).
+  // it arrives (a view asks again when it is drawn again, or Main is launched again).
   const kit = drawingKit.load().catch((e: unknown) => log.warn(`${drawingKit.name}: the module could not be loaded`, e));
   const [{ startFallbackRenderer }] = await Promise.all([import('./fallbackRenderer'), kit]);
   return startFallbackRenderer(settings);

@@ -184,7 +184,7 @@ let unitSquare: Graphics | null = null;
  * a white sprite, which needs no Graphics, or with the kit a white unit square of Graphics, the
  * only mask the canvas renderer applies.
  */
-export function rectMask(kit: DrawingKit | null): Container {
+function rectMask(kit: DrawingKit | null): Container {
   if (!kit) {
     const s = new Sprite(Texture.WHITE);
     rectMasks.set(s, s.texture);
@@ -197,13 +197,13 @@ export function rectMask(kit: DrawingKit | null): Container {
 }
 
 /** Whether `c` is a `rectMask` of the kind the renderer applies. */
-export function isRectMask(c: Container, ctx: ViewContext): boolean {
+function isRectMask(c: Container, ctx: ViewContext): boolean {
   return rectMasks.has(c) && c instanceof Sprite === ctx.spriteMasks;
 }
 
 /** Spans a `rectMask` over the rectangle (display space, top-left corner). */
-export function placeRectMask(m: Container, x: number, y: number, width: number, height: number): void {
-  const shape = rectMasks.get(m) ?? { width: 1, height: 1 };
+function placeRectMask(m: Container, x: number, y: number, width: number, height: number): void {
+  const shape = rectMasks.get(m)!;
   m.position.set(x, y);
   m.scale.set(width / shape.width, height / shape.height);
 }
@@ -638,7 +638,8 @@ export class MaskView extends ContentView<MaskRenderData> {
     }
     const kit = this.kit();
     if (!kit) return;
-    if (!(this.display instanceof kit.Graphics)) this.replaceDisplay(new kit.Graphics());
+    // A rect mask's Graphics draws the shared unit square: an outline gets a Graphics of its own.
+    if (!(this.display instanceof kit.Graphics) || rectMasks.has(this.display)) this.replaceDisplay(new kit.Graphics());
     const g = this.display as Graphics;
     g.clear();
     g.visible = true;

@@ -37,6 +37,10 @@ describe('taps and events while the HUD actions load', () => {
     EventBus.send(FrameworkEvent.ShowPropertyBackHomeBtn, { isShow: true });
     EventBus.send(FrameworkEvent.ShowPropertyHead, { isShow: false });
     EventBus.send(FrameworkEvent.PHONE_CALL_ME, { isStop: true });
+    // The add-to-desktop hint is started, then ended by a later event.
+    hud.btnAddDesk!.active = true;
+    EventBus.send(FrameworkEvent.COMPLETE_GF_MESSAGE);
+    EventBus.send(FrameworkEvent.ADD_DESK_FUNCTION, { isadd: false });
     gate.open();
     await settle();
     for (let i = 0; i < 80; i++) director.tick(1 / 60);
@@ -48,6 +52,7 @@ describe('taps and events while the HUD actions load', () => {
     expect(audio.played().map((p) => p.clip)).not.toContain('得到金币');
     expect([w.dc.isStay2jiView, hud.headNode_XD?.active]).toEqual([false, false]);
     expect(hud.btnPhone!.children[0].getChildByName('手机屏幕')?.active).toBe(false);
+    expect([hud.adddesk!.active, hud.fingerNode!.active]).toEqual([false, false]);
     // The actions are here now: a tap runs at once.
     hud.btnPhone!.emit(NodeEventType.TOUCH_END);
     await settle();

@@ -390,6 +390,25 @@ describe('drawing the components', () => {
     expect(shape.visible).toBe(false);
   });
 
+  it('gives a Graphics rect mask that turns into an ellipse a shape of its own, leaving the other rect masks whole', () => {
+    sync.spriteMasks = false;
+    const masks = ['a', 'b'].map((name) => {
+      const m = add(name);
+      m.setContentSize(100, 60);
+      add('kid', m);
+      return m.addComponent(FakeMask);
+    });
+    sync.sync(scene);
+    const shapeOf = (i: number) => sync.containerOf(masks[i].node.children[0])!.parent!.mask as Container;
+    const other = shapeOf(1);
+    masks[0].shape = 'ellipse';
+    masks[0].markRenderDirty();
+    sync.sync(scene);
+    expect(shapeOf(0)).not.toBe(other);
+    expect(shapeOf(1)).toBe(other);
+    expect(shapeBox(other)).toMatchObject({ x: -50, y: -30, w: 100, h: 60 });
+  });
+
   it('keeps a label\'s text and style objects, re-rendering only on string or style changes', () => {
     const n = add('l');
     n.setContentSize(300, 60);

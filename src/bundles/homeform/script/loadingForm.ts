@@ -1,3 +1,4 @@
+import { closeLoadingOverlay } from '../../common/script/scene/gameScene';
 import type { Node } from '../../../engine/Node';
 import type { Label } from '../../../engine/ui/Label';
 import { UIForm } from '../../../script/framework/ui/UIForm';
@@ -28,15 +29,7 @@ export class loadingForm extends UIForm {
    * still waiting for its bundle part is not opened at all.
    */
   static runEndingSequence(): void {
-    const ui = Lite.ui;
-    if (ui.isCreating(UIForms.LoadingForm)) {
-      ui.hideUIForm(UIForms.LoadingForm);
-      return;
-    }
-    if (!ui.hasUIForm(UIForms.LoadingForm)) return;
-    EventBus.send(FrameworkEvent.HIDE_TRANSITION);
-    const f = ui.getUIForm(UIForms.LoadingForm);
-    if (f) f.node.active = false;
+    closeLoadingOverlay();
   }
 
   txtProgress: Label | null = null;

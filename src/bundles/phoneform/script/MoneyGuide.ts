@@ -4,13 +4,12 @@ import { Sprite } from '../../../engine/ui/Sprite';
 import { assets } from '../../../engine/assets';
 import { UIForms } from '../../../script/config/UIForms';
 import { BundleMgr } from '../../../script/framework/BundleMgr';
-import { EventBus } from '../../../script/framework/EventBus';
 import { EntityLogic } from '../../../script/framework/entity/EntityLogic';
 import { Lite } from '../../../script/framework/Lite';
 import { Common } from '../../../script/framework/utils/Common';
-import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
 import { modelMgr } from '../../../script/gameData/modelMgr';
 import { dataCentre } from '../../common/script/place/PlacePanel';
+import { closeLoadingOverlay } from '../../common/script/scene/gameScene';
 import { PHONE_BUNDLE } from './WxItem';
 
 export interface MoneyGuideEntry {
@@ -128,12 +127,7 @@ export class MoneyGuide extends EntityLogic {
           Lite.ui.showToast('加载失败，请稍后再试');
           return;
         }
-        const loading = Lite.ui.getUIForm(UIForms.LoadingForm);
-        if (Lite.ui.isCreating(UIForms.LoadingForm)) Lite.ui.hideUIForm(UIForms.LoadingForm);
-        else if (loading && Lite.ui.hasUIForm(UIForms.LoadingForm)) {
-          EventBus.send(FrameworkEvent.HIDE_TRANSITION);
-          loading.node.active = false;
-        }
+        closeLoadingOverlay();
         Lite.entity.showEntity(view, dataCentre().propertyNode, { x: 0, y: 0 }, bundle);
       });
       return;

@@ -219,6 +219,8 @@ export class propertyForm extends UIForm {
    * kept for a showing that ended never run.
    */
   private kept: KeptCall[] = [];
+  /** A kept call is running (what it asks for itself runs at once). */
+  private draining = false;
 
   /**
    * Runs what a tap or an event does: at once once the HUD's actions have arrived (they are
@@ -226,7 +228,7 @@ export class propertyForm extends UIForm {
    */
   act(what: (m: HudActions) => void): void {
     const m = hudActions.loaded;
-    if (m && this.kept.length === 0) {
+    if (m && (this.kept.length === 0 || this.draining)) {
       this.startSwitches(m);
       what(m);
     } else {
@@ -239,7 +241,7 @@ export class propertyForm extends UIForm {
    * once, unless calls asked before it still wait; then behind them, so the last asked wins.
    */
   inOrder(what: () => void): void {
-    if (this.kept.length === 0) what();
+    if (this.kept.length === 0 || this.draining) what();
     else this.keep({ use: what, failed: what });
   }
 
@@ -248,16 +250,20 @@ export class propertyForm extends UIForm {
     kept.push(call);
     if (kept.length > 1) return;
     const stillMine = () => kept === this.kept && this.node.isValid;
-    // Each call stays first in the line while it runs, so calls it asks for join behind it.
+    // Each call stays first in the line while it runs, so later calls still queue behind it;
+    // what a running call asks for itself runs at once, as it would with the actions here.
     const drain = (m: HudActions | null) => {
       if (m) this.startSwitches(m);
       while (kept.length > 0 && stillMine()) {
         const c = kept[0];
         const run = m ? () => c.use(m) : c.failed;
+        this.draining = true;
         try {
           run?.();
         } catch (e) {
           log.error('property HUD: a kept call failed', e);
+        } finally {
+          this.draining = false;
         }
         kept.shift();
       }
@@ -282,7 +288,12 @@ export class propertyForm extends UIForm {
   private startSwitches(m: HudActions): void {
     if (this.switchesStarted || !this.node.isValid) return;
     this.switchesStarted = true;
-    m.startRemoteSwitches(this);
+    // A failure here must not hold up the tap or the kept calls behind it.
+    try {
+      m.startRemoteSwitches(this);
+    } catch (e) {
+      log.error('property HUD: the remote switches could not start', e);
+    }
   }
 
   /** Fetches the remote switches once (at the first load) and applies them as they arrive. */
@@ -468,12 +479,13 @@ export class propertyForm extends UIForm {
 
   // ---- add to desktop
 
-  /** Starts (with the HUD's actions) or ends the add-to-desktop hint. */
+  /** Starts (with the HUD's actions) or ends the add-to-desktop hint, in the order asked. */
   showAnim(on: boolean): void {
-    if (on) {
-      this.act((m) => m.startDeskHint(this));
-      return;
-    }
+    if (on) this.act((m) => m.startDeskHint(this));
+    else this.inOrder(() => this.endDeskHint());
+  }
+
+  private endDeskHint(): void {
     const btn = this.btnAddDesk;
     if (btn) {
       Tween.stopAllByTarget(btn);
