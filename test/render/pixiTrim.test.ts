@@ -1,10 +1,11 @@
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import type { Plugin } from 'vite';
 import { lazyPixiSegmenter, pixiTextWithoutGraphics } from '../../scripts/pixiModules';
 import { CANVAS_PIECES, COLOR_PARSER, READ_BACK_SYSTEMS, TRIM_STEPS, checkColorUse, colordFor, pixiTrim, keepWebGpuAlphaMask, withCanvasPieces, withoutCanvasPieces, ownPatternTransform, trimSharedSystems, UNUSED_SYSTEMS, WEBGL_ONLY_DROPPED_PIPE } from '../../scripts/pixiTrim';
+import { filesUnder } from '../structure/files';
 
 const PIXI = new URL('../../node_modules/pixi.js/lib/', import.meta.url);
 const SHARED = readFileSync(new URL('rendering/renderers/shared/system/SharedSystems.mjs', PIXI), 'utf8');
@@ -34,15 +35,6 @@ function registered(code: string): string[] {
   return added;
 }
 
-function sourceFiles(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) sourceFiles(p, out);
-    else if (name.endsWith('.ts')) out.push(p);
-  }
-  return out;
-}
-
 /** An import that registers the sprite mask kind: the package index, the renderers' init, the kind itself. */
 const REGISTERS_SPRITE_MASKS = /AlphaMask|pixi\.js\/lib\/(rendering|rendering\/mask)\/init|['"]pixi\.js(\/lib\/index)?['"]/;
 
@@ -60,15 +52,6 @@ const OWN_USES = [
   'rendering/renderers/shared/system/AbstractRenderer.mjs',
   'utils/logging/logDebugTexture.mjs',
 ];
-
-function mjsFiles(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) mjsFiles(p, out);
-    else if (name.endsWith('.mjs')) out.push(p);
-  }
-  return out;
-}
 
 describe("the renderers' shared systems and pipes", () => {
   it('lose only the unused systems and the alpha mask pipe, the rest kept in order', () => {
@@ -100,7 +83,7 @@ describe("the renderers' shared systems and pipes", () => {
   });
 
   it('drop nothing the WebGL path uses: outside the fallback renderers, no sprite mask kind is registered', () => {
-    const registering = sourceFiles(join(__dirname, '../../src'))
+    const registering = filesUnder(join(__dirname, '../../src'), '.ts')
       .filter((file) => !file.endsWith('fallbackRenderer.ts'))
       .filter((file) => REGISTERS_SPRITE_MASKS.test(readFileSync(file, 'utf8')));
     expect(registering).toEqual([]);
@@ -117,7 +100,7 @@ describe("the renderers' shared systems and pipes", () => {
   });
 
   it('are called nowhere inside PixiJS but by their own modules and the renderer methods that front them', () => {
-    const uses = mjsFiles(fileURLToPath(PIXI))
+    const uses = filesUnder(fileURLToPath(PIXI), '.mjs')
       .map((file) => relative(fileURLToPath(PIXI), file))
       .filter((file) => !OWN_USES.includes(file))
       .flatMap((file) =>
@@ -132,7 +115,7 @@ describe("the renderers' shared systems and pipes", () => {
   });
 
   it('are used nowhere in the game: no extract, texture generation, banner or old collector names', () => {
-    const uses = sourceFiles(join(__dirname, '../../src')).flatMap((file) =>
+    const uses = filesUnder(join(__dirname, '../../src'), '.ts').flatMap((file) =>
       readFileSync(file, 'utf8')
         .split('\n')
         .filter((line) => /\.(extract|textureGenerator|generateTexture|hello|textureGC|renderableGC)\b|\b(hello|textureGC\w*|renderableGC\w*)\s*:/.test(line))

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
+import { readFileSync, statSync, existsSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { textStyleWithoutGraphics } from '../../scripts/pixiModules';
+import { filesUnder } from './files';
 
 /**
  * The layers of `src/`, read from the import statements of every source file: arrows run one
@@ -20,15 +21,6 @@ interface Edge {
   lazy: boolean;
 }
 
-function sourceFiles(dir: string, out: string[] = []): string[] {
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) sourceFiles(p, out);
-    else if (name.endsWith('.ts')) out.push(p);
-  }
-  return out;
-}
-
 function resolveImport(fromFile: string, spec: string): string {
   const base = resolve(dirname(fromFile), spec);
   for (const c of [base, `${base}.ts`, join(base, 'index.ts')]) if (existsSync(c) && statSync(c).isFile()) return c;
@@ -41,7 +33,7 @@ const LAZY = /import\(\s*['"]([^'"]+)['"]\s*\)/g;
 /** Every import of `src/`, relative paths resolved, packages kept as their names. */
 function importGraph(): Edge[] {
   const edges: Edge[] = [];
-  for (const file of sourceFiles(SRC)) {
+  for (const file of filesUnder(SRC, '.ts')) {
     const text = readFileSync(file, 'utf8');
     const from = relative(SRC, file);
     const add = (spec: string, typeOnly: boolean, lazy: boolean) => {
