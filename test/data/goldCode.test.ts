@@ -21,6 +21,7 @@ describe('start-up without the gold code', () => {
     const w = dataWorld({ storage: { [PLAYER_MODEL_KEY]: save({ ppxMoneyN: gold, ppxMaxMoneyN: '0' }) } });
     expect([storedAttr(w).ppxMoneyN, storedAttr(w).ppxMaxMoneyN]).toEqual([gold, '0']);
     expect([Common.formatMoney(12345.675), Common.formatMoney(-0.005), Common.unitGold('1e20')]).toEqual(['1.23万', '-0.01', '10A']);
+    expect([Common.formatMoney('0x1F'), Common.formatMoney('-0b101'), Common.formatMoney('0o17')]).toEqual(['31', '-5', '15']);
     const pm = w.mm.playerModel;
     pm.restartNum();
     expect([storedAttr(w).ppxMoneyN, storedAttr(w).ppxMaxMoneyN]).toEqual(['100', '100']);

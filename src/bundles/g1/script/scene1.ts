@@ -10,6 +10,7 @@ import { BundleMgr } from '../../../script/framework/BundleMgr';
 import { FrameworkEvent } from '../../../script/framework/utils/FrameworkEvent';
 import { LiteralEvents } from '../../../script/framework/utils/LiteralEvents';
 import { Common } from '../../../script/framework/utils/Common';
+import { Bundles } from '../../../script/framework/config/Bundles';
 import { GameId } from '../../../script/data/LittleGameKey';
 import { TTSideBarReward } from '../../../script/common/TTSideBarReward';
 import { closeLoadingOverlay, gameScene } from '../../common/script/scene/gameScene';
@@ -102,8 +103,8 @@ export class scene1 extends gameScene {
     onTap(this.clearMoneyBtn, this, () => this.onClearMoney());
     onTap(this.addMoneyBtn, this, () => this.onAddMoney());
     if (this.addMoneyBtn) this.addMoneyBtn.active = !!dataCentre().isShowAddMoneyBtn;
-    onTap(this.stroyAgainBtn, this, () => this.showHudEntity('StoryAgain'));
-    onTap(this.cblRewardBtn, this, () => this.showHudEntity('cblReward'));
+    onTap(this.stroyAgainBtn, this, () => this.showHudEntity('StoryAgain', Bundles.commonBundle));
+    onTap(this.cblRewardBtn, this, () => this.showHudEntity('cblReward', Bundles.homeform));
   }
 
   override willShow(data?: any): void {
@@ -316,8 +317,8 @@ export class scene1 extends gameScene {
     Lite.entity.showEntity(name, this.otherView, { x: 0, y: 0 }, 'g1');
   }
 
-  private showHudEntity(name: string): void {
-    Lite.entity.showEntity(name, dataCentre().propertyNode, {});
+  private showHudEntity(name: string, bundle: string): void {
+    Lite.entity.showEntity(name, dataCentre().propertyNode, {}, bundle);
   }
 
   // ---- the test buttons

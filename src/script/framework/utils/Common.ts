@@ -173,7 +173,9 @@ function textAmount(v: string): string {
   else if (t === 'NaN') return '0';
   if (NUMERAL.test(t)) return signed(neg, numeralText(t));
   if (!/^0[box]/i.test(t)) return '0';
-  // Hexadecimal, binary and octal text takes decimal arithmetic: it is read by the gold code.
+  // A whole number in hexadecimal, binary or octal reads as its digits; one with a fraction or
+  // a binary exponent takes decimal arithmetic: it is read by the gold code.
+  if (/^0(?:[bB][01]+|[oO][0-7]+|[xX][0-9a-fA-F]+)$/.test(t)) return signed(neg, numeralText(BigInt(t).toString()));
   const code = goldCode.loaded;
   if (!code) {
     log.warn(`money text: "${all}" is read only with the gold code, not loaded yet; reading 0`);
