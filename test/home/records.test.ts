@@ -5,7 +5,7 @@ import { EventBus } from '../../src/script/framework/EventBus';
 import { Common } from '../../src/script/framework/utils/Common';
 import { PPX } from '../../src/bundles/homeform/ppx/script/PPXModel';
 import { achievementCount } from '../../src/bundles/homeform/ppx/script/PPX_chengjiu';
-import { PPX_jilu, PPX_unit, ZUOBI_TAPS, unitIndex, unitRows } from '../../src/bundles/homeform/ppx/script/PPX_jilu';
+import { PPX_jilu, PPX_unit, ZUOBI_TAPS, unitRows } from '../../src/bundles/homeform/ppx/script/PPX_jilu';
 import { gold, homeWorld, tapPPX } from './homeFixture';
 
 async function openRecords(opts: { reset?: boolean } = {}) {
@@ -100,7 +100,7 @@ describe('the unit ladder', () => {
     ['one 京 step past 兆', '1e16', 4, 4],
     ['10^19 ("A")', '1e19', 5, 5],
   ])('a lifetime income of %s stands at index %i with %i rows behind', (_n, v, k, past) => {
-    expect(unitIndex(gold(v))).toBe(k);
+    expect(Common.unitStep(gold(v))).toBe(k);
     const rows = unitRows(k);
     expect(rows.filter((r) => r.style === 'past')).toHaveLength(past);
     expect(rows.filter((r) => r.style === 'future')).toHaveLength(19);
@@ -112,7 +112,7 @@ describe('the unit ladder', () => {
     await tapPPX(w.g, 'unitBtn');
     await w.g.advance(0.05);
     const panel = w.g.find('PPX_unit')!.getComponent(PPX_unit)!;
-    const k = unitIndex(PPX.tempGoldSum);
+    const k = Common.unitStep(PPX.tempGoldSum);
     expect(k).toBeGreaterThan(30);
     const rows = panel.content!.children;
     const texts = rows.map((n) => n.getChildByName('label')!.getComponent(Label)!.string);

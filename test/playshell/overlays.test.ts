@@ -8,6 +8,7 @@ import type { transitionForm } from '../../src/bundles/homeform/script/transitio
 import { loadingForm } from '../../src/bundles/homeform/script/loadingForm';
 import type { endForm } from '../../src/bundles/endform/script/endForm';
 import { shellWorld, type Shell } from './fixture';
+import { closeLoadingOverlay } from '../../src/bundles/common/script/scene/gameScene';
 
 function pushTransition(type: number, cb: () => void): transitionForm {
   Lite.ui.pushUIForm('transitionForm', { type, cb }, null, 'homeform');
@@ -131,13 +132,13 @@ describe('loading overlay', () => {
     const s = await shellWorld();
     const f = await loading(s);
     for (let i = 0; i < shows; i++) EventBus.send('SHOW_TRANSITION');
-    loadingForm.runEndingSequence();
+    closeLoadingOverlay();
     expect(f.node.active).toBe(false);
     expect(f.showNum).toBe(left);
     expect(Lite.ui.hasUIForm('loadingForm')).toBe(true);
     // Not open: the sequence does nothing.
     Lite.ui.hideUIForm('loadingForm');
-    loadingForm.runEndingSequence();
+    closeLoadingOverlay();
     expect(f.showNum).toBe(left);
   });
 

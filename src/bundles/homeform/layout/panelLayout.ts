@@ -223,13 +223,12 @@ export function buildShiguangji(): Node {
   return root;
 }
 
-/** The home bundle's panel prefabs, by path. */
 /** The offline income dialog "ppx/entity/PPX_lixian". */
 export function buildLixian(): Node {
   const root = screenRoot('PPX_lixian');
   dimLayer(root);
   const panel = node('panel', root, 600, 560, 0, 40);
-  sprite(panel, 'homeform/ppx/panel', '').node.color = new Color(255, 246, 226);
+  sprite(panel, 'homeform/ppx/panel', '').node.color = PANEL_BG;
   const c = new PPX_lixian();
   label(node('title', panel, 500, 60, 0, 220), '离线收益', 44, { bold: true, color: BROWN });
   label(node('desc', panel, 500, 40, 0, 140), '您离开的这段时间，店铺一直在赚钱', 26, { color: INK });
@@ -245,6 +244,7 @@ export function buildLixian(): Node {
   return root;
 }
 
+/** The home bundle's panel prefabs, by path. */
 export const panelPrefabs = {
   'ppx/entity/PPX_lixian': buildLixian,
   'ppx/entity/PPX_keji': buildKeji,

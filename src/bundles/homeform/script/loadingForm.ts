@@ -1,4 +1,3 @@
-import { closeLoadingOverlay } from '../../common/script/scene/gameScene';
 import type { Node } from '../../../engine/Node';
 import type { Label } from '../../../engine/ui/Label';
 import { UIForm } from '../../../script/framework/ui/UIForm';
@@ -22,16 +21,6 @@ const MONEY_AT_ZERO = -257;
  * clock stops while it shows.
  */
 export class loadingForm extends UIForm {
-  /**
-   * The ending sequence of the screens that finish a load under the overlay (a district, a story,
-   * a place panel): when the overlay is open, one `HIDE_TRANSITION`, then its node goes away
-   * whatever its count. It still counts as open for the forms service until it is hidden. One
-   * still waiting for its bundle part is not opened at all.
-   */
-  static runEndingSequence(): void {
-    closeLoadingOverlay();
-  }
-
   txtProgress: Label | null = null;
   maskNode: Node | null = null;
   moneyNode: Node | null = null;

@@ -198,7 +198,7 @@ function guideHand(hud: propertyForm): Node | null {
 }
 
 /** The phone guide after the opening monologue: the button moves to the middle under a spotlight. */
-export function showPhoneGuide(hud: propertyForm): void {
+function showPhoneGuide(hud: propertyForm): void {
   const btn = hud.btnPhone;
   const mask = hud.guidePhoneMaskNode;
   if (!btn || !mask || !btn.parent) return;

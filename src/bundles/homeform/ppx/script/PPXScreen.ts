@@ -488,8 +488,7 @@ export class PPXScreen extends PPX {
     }
     this.withHomeBundle((b) => {
       const path = `ppx/entity/${name}`;
-      // A panel of the bundle's later part: the load waits for that part.
-      if (!b || (!b.has(path) && !b.laterPending)) {
+      if (!b) {
         log.warn(`zed预制体资源加载出错: ${path}`);
         finish(null);
         return;

@@ -194,14 +194,6 @@ export class PPX_jilu extends Component {
 /** Row styles of the unit ladder. */
 export type UnitRowStyle = 'past' | 'current' | 'future';
 
-/**
- * The ladder position of an amount: 10^4 steps for the first four units, 10^3 after them.
- * A value that is not a finite amount stands at index 0.
- */
-export function unitIndex(x: Decimal): number {
-  return Common.unitStep(x);
-}
-
 /** A unit's name on the ladder; the step below 万 has no unit of its own and reads "个". */
 export function unitName(i: number): string {
   return i === 0 ? '个' : Common.getUnits(i);
@@ -237,7 +229,7 @@ export class PPX_unit extends Component {
     const c = this.content;
     if (!c || !this.makeRow) return;
     c.removeAllChildren();
-    this.index = unitIndex(PPX.tempGoldSum);
+    this.index = Common.unitStep(PPX.tempGoldSum);
     const rows = unitRows(this.index);
     const h = 64;
     rows.forEach((r, i) => {
